@@ -1,0 +1,14 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The build variables are inlined into transformed modules (directly, and through
+// the app config's extra). Metro's transform cache does not see them, so a build
+// with other values would ship the old ones: key the cache on them as well.
+const buildVariables = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion ?? '', 'build-variables', ...buildVariables].join('\n');
+
+module.exports = config;

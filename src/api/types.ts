@@ -1,0 +1,103 @@
+// Request and reply records of the school's service. The local stand-in in
+// devserver/ imports these same types, so a drift between the two breaks the build.
+
+/** Ids arrive as the service sends them; the app never computes with them. */
+export type Id = number | string;
+
+export interface ServiceReply<T = unknown> {
+  isSuccess?: boolean;
+  data?: T;
+  /** Failure text of Login and LoginWithCredential. */
+  Message?: string;
+  /** Failure text of the other endpoints that carry one. */
+  message?: string;
+}
+
+export interface UserRecord {
+  id: Id;
+  groupId: Id;
+  corporationId?: Id | null;
+  twoFactorAuthenticationEnabled?: boolean;
+  tcIdentity?: string;
+  [field: string]: unknown;
+}
+
+export interface LectureGroupNode {
+  value: Id;
+  name: string;
+  items?: LectureGroupNode[];
+  howToWork: string | null;
+  questionAnalyze: string | null;
+}
+
+export interface LectureItem {
+  id: Id;
+  name: string;
+  /** Path of the video on the site, beginning with "/". */
+  link: string;
+  howToWork: string | null;
+}
+
+export interface BookItem {
+  id: Id;
+  name: string;
+  /** Path of the PDF on the site, without a leading "/". */
+  link: string;
+}
+
+export interface LiveLectureData {
+  liveLecureUrl: string;
+}
+
+export interface LoginRequest {
+  email: string;
+  password: string;
+}
+
+export interface LoginWithCredentialRequest {
+  id: Id;
+  secret: string;
+}
+
+/** IsSecretValid, PairDevice and LiveLectureApi. */
+export interface CredentialRequest {
+  UserId: Id;
+  Secret: string;
+}
+
+export interface QrLoginRequest {
+  UserId: Id;
+  Secret: string;
+  PageId: string;
+}
+
+export interface UserLectureGroupsRequest {
+  UserId: Id | null;
+  GroupId: Id;
+}
+
+export interface LectureByGroupRequest {
+  UserId: Id | null;
+  GroupId: Id;
+  UserGroupId: Id;
+}
+
+export interface LectureBooksRequest {
+  UserId: Id | null;
+  GroupId: Id;
+}
+
+export interface PushNotificationRequest {
+  UserId: Id;
+  Pn?: string;
+}
+
+export interface Settings {
+  SiteBase: string;
+  ApiEndPoint: string;
+  DocumentViewerBase: string;
+  PlayerKey: string;
+  PairingMarker: string;
+  TreeBulletImage: string;
+  TreeArrowImage: string;
+}

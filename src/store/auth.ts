@@ -1,0 +1,114 @@
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+
+import * as api from '../api/endpoints';
+import type { Id, UserRecord } from '../api/types';
+
+export interface AuthState {
+  userId: Id | null;
+  user: UserRecord | null;
+  secret: string | null;
+  didTryAutoLogin: boolean;
+}
+
+export const AUTHENTICATE = 'AUTHENTICATE';
+export const AUTHENTICATE_WITH_CREDENTIAL = 'AUTHENTICATE_WITH_CREDENTIAL';
+export const UPDATE = 'UPDATE';
+export const SET_DID_TRY_AL = 'SET_DID_TRY_AL';
+export const VERIFIED_USER = 'VERIFIED_USER';
+export const LOGOUT = 'LOGOUT';
+
+export type AuthAction =
+  | { type: typeof AUTHENTICATE; userId: Id; user: UserRecord }
+  | { type: typeof AUTHENTICATE_WITH_CREDENTIAL; userId: Id; secret: string; user: UserRecord }
+  | { type: typeof UPDATE; userId: Id; user: UserRecord }
+  | { type: typeof SET_DID_TRY_AL }
+  | { type: typeof VERIFIED_USER }
+  | { type: typeof LOGOUT };
+
+export const initialAuthState: AuthState = {
+  userId: null,
+  user: null,
+  secret: null,
+  didTryAutoLogin: false,
+};
+
+function isAuthAction(action: UnknownAction): action is AuthAction {
+  return [AUTHENTICATE, AUTHENTICATE_WITH_CREDENTIAL, UPDATE, SET_DID_TRY_AL, VERIFIED_USER, LOGOUT].includes(
+    action.type,
+  );
+}
+
+export function authReducer(state: AuthState = initialAuthState, action: UnknownAction): AuthState {
+  if (!isAuthAction(action)) return state;
+  switch (action.type) {
+    case AUTHENTICATE:
+      // Replaces the whole state: a credential held before is gone.
+      return { userId: action.userId, user: action.user, secret: null, didTryAutoLogin: true };
+    case AUTHENTICATE_WITH_CREDENTIAL:
+      return { ...state, userId: action.userId, secret: action.secret, user: action.user };
+    case UPDATE:
+      return { ...state, userId: action.userId, user: action.user };
+    case SET_DID_TRY_AL:
+      return { ...state, didTryAutoLogin: true };
+    case VERIFIED_USER:
+      return { ...state };
+    case LOGOUT:
+      return { ...initialAuthState, didTryAutoLogin: true };
+  }
+}
+
+/** The credential counts as present only when `secret` is a non-empty text. */
+export const hasCredential = (state: AuthState): boolean => typeof state.secret === 'string' && state.secret !== '';
+
+type AuthThunk = ThunkAction<Promise<void>, { auth: AuthState }, unknown, AuthAction>;
+
+export const authenticate =
+  (user: UserRecord): AuthThunk =>
+  async (dispatch) => {
+    dispatch({ type: AUTHENTICATE, userId: user.id, user });
+  };
+
+export const authenticateWithCredential =
+  (userId: Id, secret: string, user: UserRecord): AuthThunk =>
+  async (dispatch) => {
+    dispatch({ type: AUTHENTICATE_WITH_CREDENTIAL, userId, secret, user });
+  };
+
+/** The service's record spells the id `Id` here, with a capital I. */
+export const updateUserInformation = (user: UserRecord & { Id: Id }): AuthAction => ({
+  type: UPDATE,
+  userId: user.Id,
+  user,
+});
+
+export const setDidTryAutoLogin = (): AuthAction => ({ type: SET_DID_TRY_AL });
+export const verifiedUser = (): AuthAction => ({ type: VERIFIED_USER });
+export const logout = (): AuthAction => ({ type: LOGOUT });
+
+/**
+ * The reply of a sign-in endpoint, or the error that the caller shows. A failure
+ * status or `isSuccess` other than true fails with the body's `Message`, the empty
+ * text when it has none. Nothing of the reply is logged.
+ */
+async function signedInUser(sent: Promise<api.SignInResponse>): Promise<UserRecord> {
+  const { ok, reply } = await sent;
+  if (!ok || reply.isSuccess !== true || reply.data === undefined) {
+    throw new Error(reply.Message ?? '');
+  }
+  return reply.data;
+}
+
+export const login =
+  (emailOrPhone: string, password: string): AuthThunk =>
+  async (dispatch) => {
+    const user = await signedInUser(api.login(emailOrPhone, password));
+    await dispatch(authenticate(user));
+  };
+
+export const loginWithCredential =
+  (id: Id, secret: string): AuthThunk =>
+  async (dispatch) => {
+    const user = await signedInUser(api.loginWithCredential(id, secret));
+    // The id and credential that were passed in are kept, not the reply's id.
+    await dispatch(authenticateWithCredential(id, secret, user));
+  };
