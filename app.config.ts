@@ -62,7 +62,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: { package: 'com.uzmanlikakademisi.mobil' },
     web: { bundler: 'metro', output: 'single', name: 'Uzmanlık Akademisi' },
     plugins: [
-      ['expo-camera', { cameraPermission: 'Cihazınızı eşleştirmek ve QR kod ile giriş yapmak için kamera gerekir.' }],
+      [
+        'expo-camera',
+        { cameraPermission: 'Cihazınızı eşleştirmek ve QR kod ile giriş yapmak için kamera gerekir.' },
+      ],
       'expo-secure-store',
     ],
     extra: { settings },

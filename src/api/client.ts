@@ -7,7 +7,9 @@ export interface ServiceResponse<T> {
   reply: ServiceReply<T>;
 }
 
-type PostEndpoint = { [K in EndpointKey]: (typeof Endpoints)[K]['method'] extends 'POST' ? K : never }[EndpointKey];
+type PostEndpoint = {
+  [K in EndpointKey]: (typeof Endpoints)[K]['method'] extends 'POST' ? K : never;
+}[EndpointKey];
 
 export function endpointAddress(key: EndpointKey): string {
   return ApiEndPoint + Endpoints[key].path;

@@ -1,7 +1,26 @@
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
-import { SiteBase } from '../api/settings';
+import { RootNavigator } from '../navigation/RootNavigator';
+import { setupStore } from '../store/store';
 
 export function App() {
-  return <Text>{SiteBase}</Text>;
+  // Made once for the whole run of the app.
+  const [store] = useState(setupStore);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <RootNavigator />
+        </SafeAreaProvider>
+      </Provider>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -58,7 +58,8 @@ export function authReducer(state: AuthState = initialAuthState, action: Unknown
 }
 
 /** The credential counts as present only when `secret` is a non-empty text. */
-export const hasCredential = (state: AuthState): boolean => typeof state.secret === 'string' && state.secret !== '';
+export const hasCredential = (state: AuthState): boolean =>
+  typeof state.secret === 'string' && state.secret !== '';
 
 type AuthThunk = ThunkAction<Promise<void>, { auth: AuthState }, unknown, AuthAction>;
 

@@ -1,0 +1,25 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+
+type Glyph = ComponentProps<typeof Ionicons>['name'];
+
+// The app names its icons by the icon font's older "ios-" names; the font now
+// calls the same glyphs without the prefix.
+const glyphs: Record<string, Glyph> = {
+  'ios-home': 'home',
+  'ios-play-circle': 'play-circle',
+  'ios-radio': 'radio',
+  'ios-barcode': 'barcode',
+  'ios-close': 'close',
+};
+
+export type AppIconProps = {
+  name: string;
+  size: number;
+  color: string;
+};
+
+export function AppIcon({ name, size, color }: AppIconProps) {
+  // An unknown name draws an empty glyph of the same size.
+  return <Ionicons name={glyphs[name]} size={size} color={color} testID={`icon-${name}`} />;
+}

@@ -1,0 +1,83 @@
+// The four tab stacks. Every screen in them draws its own header.
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { defaultHideScreenOptions, stackScreenOptions } from './options';
+import { ToolbarBrandLogo } from './ToolbarBrandLogo';
+import {
+  type HomeTabStackParamList,
+  type LectureTabStackParamList,
+  type LiveLectureTabStackParamList,
+  NavigationNames,
+  type QrLoginTabStackParamList,
+} from './types';
+
+const HomeStack = createStackNavigator<HomeTabStackParamList>();
+const LectureStack = createStackNavigator<LectureTabStackParamList>();
+const LiveLectureStack = createStackNavigator<LiveLectureTabStackParamList>();
+const QrLoginStack = createStackNavigator<QrLoginTabStackParamList>();
+
+const brandLogoTitle = () => <ToolbarBrandLogo />;
+
+export function HomeTabStack() {
+  return (
+    <HomeStack.Navigator screenOptions={stackScreenOptions}>
+      <HomeStack.Screen
+        name={NavigationNames.HomeScreen}
+        component={PlaceholderScreen}
+        options={{ headerTitle: brandLogoTitle }}
+      />
+    </HomeStack.Navigator>
+  );
+}
+
+export function LectureTabStack() {
+  return (
+    <LectureStack.Navigator screenOptions={stackScreenOptions}>
+      <LectureStack.Screen
+        name={NavigationNames.LectureGroupScreen}
+        component={PlaceholderScreen}
+        options={{ title: 'Konular' }}
+      />
+      <LectureStack.Screen
+        name={NavigationNames.LectureScreen}
+        component={PlaceholderScreen}
+        options={{ title: 'Dersler' }}
+      />
+      <LectureStack.Screen
+        name={NavigationNames.VideoPlayerScreen}
+        component={PlaceholderScreen}
+        options={defaultHideScreenOptions}
+      />
+      <LectureStack.Screen
+        name={NavigationNames.BookScreen}
+        component={PlaceholderScreen}
+        options={{ title: 'Kitaplar' }}
+      />
+    </LectureStack.Navigator>
+  );
+}
+
+export function LiveLectureTabStack() {
+  return (
+    <LiveLectureStack.Navigator screenOptions={stackScreenOptions}>
+      <LiveLectureStack.Screen
+        name={NavigationNames.LiveLecture}
+        component={PlaceholderScreen}
+        options={defaultHideScreenOptions}
+      />
+    </LiveLectureStack.Navigator>
+  );
+}
+
+export function QrLoginTabStack() {
+  return (
+    <QrLoginStack.Navigator screenOptions={stackScreenOptions}>
+      <QrLoginStack.Screen
+        name={NavigationNames.QrLoginScreen}
+        component={PlaceholderScreen}
+        options={{ title: 'Qr Giriş' }}
+      />
+    </QrLoginStack.Navigator>
+  );
+}

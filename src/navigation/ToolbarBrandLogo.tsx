@@ -1,0 +1,26 @@
+import { Image, StyleSheet } from 'react-native';
+
+import { useAppSelector } from '../store/store';
+
+const logo1 = require('../../assets/logo_1.png');
+const logo2 = require('../../assets/logo_2.png');
+
+export function ToolbarBrandLogo() {
+  const corporationId = useAppSelector((state) => state.auth.user?.corporationId);
+  // Compared by value: the service may send the id as a number or as a text.
+  const isFirstCorporation = String(corporationId) === '1';
+  return (
+    <Image
+      source={isFirstCorporation ? logo1 : logo2}
+      style={styles.logo}
+      resizeMode="contain"
+      accessibilityRole="image"
+      accessibilityLabel="Okul logosu"
+      testID={isFirstCorporation ? 'brand-logo-1' : 'brand-logo-2'}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { width: 158, height: 50 },
+});

@@ -1,0 +1,35 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { BrandColor, defaultHideScreenOptions, tabScreenOptions } from './options';
+import { HomeTabStack, LectureTabStack, LiveLectureTabStack, QrLoginTabStack } from './TabStacks';
+import { NavigationNames, type UserStackParamList, type UserTabParamList } from './types';
+
+const Tab = createBottomTabNavigator<UserTabParamList>();
+const Stack = createStackNavigator<UserStackParamList>();
+
+export function UserTabNavigator() {
+  return (
+    // The tab shell draws no header of its own: each tab's stack has one.
+    <Tab.Navigator
+      screenOptions={(props) => ({
+        ...tabScreenOptions(props),
+        headerShown: false,
+        tabBarActiveTintColor: BrandColor,
+      })}
+    >
+      <Tab.Screen name={NavigationNames.HomeTab} component={HomeTabStack} />
+      <Tab.Screen name={NavigationNames.LectureTab} component={LectureTabStack} />
+      <Tab.Screen name={NavigationNames.LiveLectureTab} component={LiveLectureTabStack} />
+      <Tab.Screen name={NavigationNames.QrLoginTab} component={QrLoginTabStack} />
+    </Tab.Navigator>
+  );
+}
+
+export function UserNavigator() {
+  return (
+    <Stack.Navigator screenOptions={defaultHideScreenOptions}>
+      <Stack.Screen name="Root" component={UserTabNavigator} />
+    </Stack.Navigator>
+  );
+}
