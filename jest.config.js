@@ -1,6 +1,15 @@
 // Every test runs once per platform, so that the .web files are exercised as
-// well as the native ones.
+// well as the native ones. React Native Testing Library renders native host
+// components only: component tests (.test.tsx) run on ios and android, and a
+// web-only component test is named .web.test.tsx.
 const platforms = ['ios', 'android', 'web'];
+
+const testMatch = {
+  ios: ['**/*.test.ts', '**/*.test.tsx'],
+  android: ['**/*.test.ts', '**/*.test.tsx'],
+  web: ['**/*.test.ts', '**/*.web.test.tsx'],
+};
+const roots = ['<rootDir>/src', '<rootDir>/test'];
 
 module.exports = {
   projects: platforms.map((platform) => {
@@ -11,7 +20,13 @@ module.exports = {
       displayName: platform,
       setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/test/nodeGlobals.ts'],
       setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/test/setup.ts'],
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+      // react-redux and the toolkit ship ES modules to React Native; let Babel take them as well.
+      transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern) =>
+        pattern.replace('(?!(', '(?!(react-redux|@reduxjs|immer|redux|reselect|'),
+      ),
+      roots,
+      testMatch: testMatch[platform],
+      testPathIgnorePatterns: platform === 'web' ? [] : ['\\.web\\.test\\.tsx?$'],
     };
   }),
 };

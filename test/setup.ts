@@ -1,5 +1,7 @@
 // One place for what the test environment lacks. Mocks of native modules that
 // jest-expo leaves out belong here too, not in single tests.
+import { Platform } from 'react-native';
+import type * as FakeIndexedDb from 'fake-indexeddb';
 import { Headers, Request, Response } from 'undici';
 
 import type * as AppConfig from '../app.config';
@@ -21,3 +23,44 @@ if (!('Response' in globalThis)) Object.assign(globalThis, { Headers, Request, R
 beforeEach(() => {
   globalThis.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed'))) as typeof fetch;
 });
+
+// Navigators need the gesture handler's and the safe area's test doubles.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// expo-secure-store's native module is a stub that keeps nothing; on the phone
+// platforms keep its items in memory instead, emptied before each test. Keys and
+// values are checked as the real module checks them.
+const mockSecureItems = new Map<string, string>();
+jest.mock('expo-secure-store', () => {
+  const checkKey = (key: string) => {
+    if (!/^[\w.-]+$/.test(key)) throw new Error(`Invalid key provided to SecureStore: ${key}`);
+  };
+  return {
+    ...jest.requireActual('expo-secure-store'),
+    getItemAsync: async (key: string) => {
+      checkKey(key);
+      return mockSecureItems.get(key) ?? null;
+    },
+    setItemAsync: async (key: string, value: unknown) => {
+      checkKey(key);
+      if (typeof value !== 'string') throw new Error('Invalid value provided to SecureStore');
+      mockSecureItems.set(key, value);
+    },
+    deleteItemAsync: async (key: string) => {
+      checkKey(key);
+      mockSecureItems.delete(key);
+    },
+  };
+});
+beforeEach(() => mockSecureItems.clear());
+
+// The browser build keeps its secure texts in IndexedDB, which jsdom lacks: an
+// in-memory one, fresh for each test.
+if (Platform.OS === 'web') {
+  require('fake-indexeddb/auto');
+  const { IDBFactory } = require('fake-indexeddb') as typeof FakeIndexedDb;
+  beforeEach(() => {
+    globalThis.indexedDB = new IDBFactory();
+  });
+}

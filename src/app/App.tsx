@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
 import { RootNavigator } from '../navigation/RootNavigator';
+import { AlertHost } from '../platform/alert';
 import { setupStore } from '../store/store';
 
 export function App() {
@@ -15,6 +16,7 @@ export function App() {
       <Provider store={store}>
         <SafeAreaProvider>
           <RootNavigator />
+          <AlertHost />
         </SafeAreaProvider>
       </Provider>
     </GestureHandlerRootView>

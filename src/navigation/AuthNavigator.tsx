@@ -1,6 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { LoginScreen } from '../screens/LoginScreen';
+import { QrInfoScreen } from '../screens/QrInfoScreen';
+import { QrScanScreen } from '../screens/QrScanScreen';
+import { StartupScreen } from '../screens/StartupScreen';
 import { defaultHideScreenOptions } from './options';
 import { type AuthStackParamList, NavigationNames } from './types';
 
@@ -9,10 +12,10 @@ const Stack = createStackNavigator<AuthStackParamList>();
 export function AuthNavigator() {
   return (
     <Stack.Navigator screenOptions={defaultHideScreenOptions}>
-      <Stack.Screen name={NavigationNames.StartupScreen} component={PlaceholderScreen} />
-      <Stack.Screen name={NavigationNames.LoginScreen} component={PlaceholderScreen} />
-      <Stack.Screen name={NavigationNames.QrInfoScreen} component={PlaceholderScreen} />
-      <Stack.Screen name={NavigationNames.QrScanScreen} component={PlaceholderScreen} />
+      <Stack.Screen name={NavigationNames.StartupScreen} component={StartupScreen} />
+      <Stack.Screen name={NavigationNames.LoginScreen} component={LoginScreen} />
+      <Stack.Screen name={NavigationNames.QrInfoScreen} component={QrInfoScreen} />
+      <Stack.Screen name={NavigationNames.QrScanScreen} component={QrScanScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,34 @@
+// Builds the web export for the end-to-end runs and runs them in headless Chromium.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { findChromium } from './chromium';
+import { E2E_PORT, E2E_WEB_DIR } from './ports';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.log(
+    'End-to-end tests: no Chromium found on PATH or at CHROMIUM_PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.',
+  );
+  process.exit(process.env.CI === 'true' ? 1 : 0);
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): void {
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+// The export talks to the stand-in that each run starts on E2E_PORT.
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_WEB_DIR], {
+  ...process.env,
+  EXPO_PUBLIC_SITE_BASE: `http://localhost:${E2E_PORT}`,
+});
+
+const files = readdirSync('e2e')
+  .filter((name) => name.endsWith('.e2e.ts'))
+  .map((name) => join('e2e', name));
+run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+  ...process.env,
+  CHROMIUM_PATH: chromium,
+});

@@ -1,0 +1,85 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+
+import { makeAuthState, makeUser } from '../../test/fixtures';
+import { renderWithStore } from '../../test/render';
+import { AUTHENTICATE, AUTHENTICATE_WITH_CREDENTIAL } from '../store/auth';
+import { getTabTitle } from './options';
+import { RootNavigator } from './RootNavigator';
+
+const user = makeUser();
+
+describe('the root switch', () => {
+  it('shows the sign-in stack on its first screen at a fresh start', async () => {
+    renderWithStore(<RootNavigator />);
+    expect(await screen.findByText('StartupScreen')).toBeOnTheScreen();
+    expect(screen.queryByText('Anasayfa')).not.toBeOnTheScreen();
+  });
+
+  it('takes an empty secret for no credential', async () => {
+    renderWithStore(<RootNavigator />, { auth: makeAuthState({ userId: 101, user, secret: '' }) });
+    expect(await screen.findByText('StartupScreen')).toBeOnTheScreen();
+  });
+
+  it('moves to the tabs when a credential arrives, and back when it goes', async () => {
+    const { store } = renderWithStore(<RootNavigator />);
+    await screen.findByText('StartupScreen');
+
+    act(() => {
+      store.dispatch({ type: AUTHENTICATE_WITH_CREDENTIAL, userId: 101, secret: 'mk-ap', user });
+    });
+    expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    expect(screen.queryByText('StartupScreen')).not.toBeOnTheScreen();
+
+    act(() => {
+      store.dispatch({ type: AUTHENTICATE, userId: 101, user });
+    });
+    expect(await screen.findByText('StartupScreen')).toBeOnTheScreen();
+  });
+});
+
+describe('the tabs', () => {
+  const signedIn = { auth: makeAuthState({ userId: 101, user, secret: 'mk-ap' }) };
+
+  it('open on the home tab and create the other tabs’ screens only when first selected', async () => {
+    renderWithStore(<RootNavigator />, signedIn);
+    expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    for (const title of ['Anasayfa', 'Offline Ders', 'Canlı Ders', 'Qr Giriş']) {
+      expect(screen.getByText(title)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('LectureGroupScreen')).not.toBeOnTheScreen();
+    expect(screen.queryByText('LiveLecture')).not.toBeOnTheScreen();
+
+    await userEvent.press(screen.getByText('Offline Ders'));
+    expect(await screen.findByText('LectureGroupScreen')).toBeOnTheScreen();
+    expect(screen.getByText('Konular')).toBeOnTheScreen();
+    expect(screen.queryByText('LiveLecture')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    [1, 'brand-logo-1'],
+    ['1', 'brand-logo-1'],
+    [2, 'brand-logo-2'],
+    [7, 'brand-logo-2'],
+    [null, 'brand-logo-2'],
+    [undefined, 'brand-logo-2'],
+  ] satisfies [number | string | null | undefined, string][])(
+    'corporation %p shows %s in the home header',
+    async (corporationId, logo) => {
+      renderWithStore(<RootNavigator />, {
+        auth: makeAuthState({ userId: 101, user: makeUser({ corporationId }), secret: 'mk-ap' }),
+      });
+      expect(await screen.findByTestId(logo)).toBeOnTheScreen();
+    },
+  );
+});
+
+it.each([
+  ['HomeTab', 'Anasayfa'],
+  ['LectureTab', 'Offline Ders'],
+  ['LiveLectureTab', 'Canlı Ders'],
+  ['QrLoginTab', 'Qr Giriş'],
+  ['LoginScreen', ''],
+  ['Root', ''],
+] satisfies [string, string][])('the tab title of %s is %p', (routeName, title) => {
+  expect(getTabTitle(routeName)).toBe(title);
+});

@@ -1,0 +1,2 @@
+/** Phones decode barcodes natively: nothing to prepare. */
+export function prepareBarcodeDecoder(): void {}

@@ -1,0 +1,150 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { loginBackgroundAddress } from '../api/addresses';
+import { MaterialButton } from '../components/MaterialButton';
+import { MaterialSnackbar, type MaterialSnackbarHandle } from '../components/MaterialSnackbar';
+import { BrandColor } from '../navigation/options';
+import { type AuthStackParamList, NavigationNames } from '../navigation/types';
+import { login } from '../store/auth';
+import { useAppDispatch } from '../store/store';
+
+type Props = StackScreenProps<AuthStackParamList, 'LoginScreen'>;
+
+type LoginForm = { emailOrPhone: string; password: string };
+
+const requiredText = '* Girilmesi zorunlu alan';
+
+export function LoginScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const snackbar = useRef<MaterialSnackbarHandle>(null);
+  const [busy, setBusy] = useState(false);
+  // Rules are applied first at a submit, then again at every change.
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<LoginForm>({
+    defaultValues: { emailOrPhone: '', password: '' },
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+
+  const authHandler = async ({ emailOrPhone, password }: LoginForm) => {
+    const action = login(emailOrPhone, password);
+    setBusy(true);
+    try {
+      await dispatch(action);
+      navigation.navigate(NavigationNames.QrInfoScreen);
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      snackbar.current?.ShowSnackBarFunction(`* ${text}`, 3000);
+    } finally {
+      // Cleared after a success too, so that coming back from the walkthrough
+      // finds the form usable.
+      setBusy(false);
+    }
+  };
+
+  return (
+    <ImageBackground source={{ uri: loginBackgroundAddress() }} resizeMode="cover" style={styles.screen}>
+      <KeyboardAvoidingView behavior={Platform.select({ ios: 'padding', default: 'height' })} style={styles.avoider}>
+        <View style={styles.panel}>
+          <Controller
+            control={control}
+            name="emailOrPhone"
+            rules={{ required: true }}
+            render={({ field: { onChange, onBlur, value } }) => (
+              <TextInput
+                value={value}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                placeholder="Email"
+                autoCapitalize="none"
+                autoComplete="off"
+                autoCorrect={false}
+                style={[styles.field, errors.emailOrPhone ? styles.Error : styles.NoError]}
+                accessibilityLabel="E-posta veya telefon numarası"
+                testID="login-email"
+              />
+            )}
+          />
+          {errors.emailOrPhone ? <Text style={styles.requiredText}>{requiredText}</Text> : null}
+          <Controller
+            control={control}
+            name="password"
+            rules={{ required: true }}
+            render={({ field: { onChange, onBlur, value } }) => (
+              <TextInput
+                value={value}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                placeholder="Şifre"
+                secureTextEntry
+                autoCapitalize="none"
+                autoComplete="off"
+                autoCorrect={false}
+                style={[styles.field, errors.password ? styles.Error : styles.NoError]}
+                accessibilityLabel="Şifre"
+                testID="login-password"
+              />
+            )}
+          />
+          {errors.password ? <Text style={styles.requiredText}>{requiredText}</Text> : null}
+          {busy ? (
+            <ActivityIndicator color="#46c1bd" style={styles.spinner} testID="login-busy" />
+          ) : (
+            <MaterialButton
+              title="Giriş Yap"
+              buttonPress={handleSubmit(authHandler)}
+              style={styles.button}
+              testID="login-submit"
+            />
+          )}
+        </View>
+      </KeyboardAvoidingView>
+      <MaterialSnackbar ref={snackbar} />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'grey' },
+  avoider: { flex: 1, justifyContent: 'center' },
+  panel: {
+    marginHorizontal: 24,
+    padding: 20,
+    borderRadius: 12,
+    backgroundColor: 'white',
+    opacity: 0.8,
+  },
+  field: {
+    height: 44,
+    borderRadius: 22,
+    paddingHorizontal: 18,
+    marginVertical: 6,
+    color: '#2c2c2c',
+  },
+  NoError: { backgroundColor: '#f1f5f7', borderWidth: 0 },
+  Error: {
+    backgroundColor: 'rgb(251, 236, 242)',
+    borderStyle: 'solid',
+    borderWidth: 1,
+    borderColor: '#b30000',
+    borderLeftWidth: 10,
+  },
+  requiredText: { fontWeight: 'bold', fontSize: 12, color: '#e60000', marginLeft: 12, marginBottom: 4 },
+  button: { backgroundColor: BrandColor, borderRadius: 22, marginTop: 12 },
+  spinner: { height: 44, marginTop: 12 },
+});

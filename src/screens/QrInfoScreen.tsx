@@ -1,0 +1,113 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewabilityConfig,
+  type ViewToken,
+} from 'react-native';
+
+import { walkthroughPictureAddress } from '../api/addresses';
+import { isSuccess, logFetchProblem } from '../api/client';
+import { pairDevice } from '../api/endpoints';
+import { PairingMarker } from '../api/settings';
+import { MaterialButton } from '../components/MaterialButton';
+import { SwipeBackView } from '../components/SwipeBackView';
+import { ViewPagerIndicator } from '../components/ViewPagerIndicator';
+import { BrandColor } from '../navigation/options';
+import { type AuthStackParamList, NavigationNames } from '../navigation/types';
+import { loginWithCredential } from '../store/auth';
+import { useAppDispatch, useAppSelector } from '../store/store';
+import { saveDataToStorage } from '../storage/storedLogin';
+
+type Props = StackScreenProps<AuthStackParamList, 'QrInfoScreen'>;
+
+type Page = { id: string; picture: string };
+
+const pages: Page[] = [1, 2, 3, 4, 5].map((page) => ({
+  id: String(page),
+  picture: walkthroughPictureAddress(page),
+}));
+
+export function PageItem({ picture }: { picture: string }) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={[styles.page, { width: width - 2, height: height - 250 }]}>
+      <View style={styles.pictureArea}>
+        <Image
+          source={{ uri: picture }}
+          resizeMode="contain"
+          style={{ width: width - 2, height: height - 2 }}
+          accessibilityIgnoresInvertColors
+          accessible={false}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function QrInfoScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
+  const { width } = useWindowDimensions();
+  const [activePage, setActivePage] = useState(0);
+
+  // Made once: the list must not be handed a new report routine or threshold.
+  const viewabilityConfig = useRef<ViewabilityConfig>({ viewAreaCoveragePercentThreshold: 50 }).current;
+  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<Page>[] }) => {
+    const first = viewableItems[0];
+    if (first?.index != null) setActivePage(first.index);
+  }).current;
+
+  // Accounts without two-factor authentication pair at once with the marker,
+  // exactly once for this screen; the request goes on if the student moves on.
+  const paired = useRef(false);
+  useEffect(() => {
+    if (paired.current || !user || user.twoFactorAuthenticationEnabled === true) return;
+    paired.current = true;
+    const userId = user.id;
+    console.log(`not-twoFactorAuthenticationEnabled ${userId}`);
+    pairDevice(userId, PairingMarker)
+      .then(({ reply }) => {
+        if (!isSuccess(reply)) return;
+        saveDataToStorage(PairingMarker, userId).catch(() => undefined);
+        dispatch(loginWithCredential(userId, PairingMarker)).catch((error: Error) =>
+          console.log(`Sign-in after pairing failed: ${error.message}`),
+        );
+      })
+      .catch(logFetchProblem);
+  }, [dispatch, user]);
+
+  return (
+    <SwipeBackView style={styles.screen}>
+      <FlatList
+        data={pages}
+        keyExtractor={(page) => page.id}
+        renderItem={({ item }) => <PageItem picture={item.picture} />}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        viewabilityConfig={viewabilityConfig}
+        onViewableItemsChanged={onViewableItemsChanged}
+        testID="walkthrough-pages"
+      />
+      <ViewPagerIndicator numPages={pages.length} activeIndex={activePage} defaultColor="#e0e0e0" activeColor="#BF2026" />
+      <MaterialButton
+        title="Cihaz Eşleştir"
+        buttonPress={() => navigation.navigate(NavigationNames.QrScanScreen)}
+        style={[styles.button, { width: width - 40 }]}
+        testID="pair-device"
+      />
+    </SwipeBackView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', backgroundColor: 'white' },
+  page: { marginHorizontal: 1 },
+  pictureArea: { flex: 1, marginTop: 150, alignItems: 'center', justifyContent: 'center' },
+  button: { height: 50, backgroundColor: BrandColor, borderRadius: 25, marginVertical: 16 },
+});

@@ -1,0 +1,110 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { isSuccess, logFetchProblem } from '../api/client';
+import { isSecretValid } from '../api/endpoints';
+import { MaterialButton } from '../components/MaterialButton';
+import { BrandColor } from '../navigation/options';
+import { type AuthStackParamList, NavigationNames } from '../navigation/types';
+import { showAlert } from '../platform/alert';
+import { loginWithCredential } from '../store/auth';
+import { useAppDispatch } from '../store/store';
+import { readStoredLogin, removeStoredLogin, type StoredLogin } from '../storage/storedLogin';
+
+type Props = StackScreenProps<AuthStackParamList, 'StartupScreen'>;
+
+/** Why the attempt stopped short of the tabs, when the student can try again. */
+type Problem = 'unreachable' | 'signInFailed';
+
+const problemTexts: Record<Problem, string> = {
+  unreachable: 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+  signInFailed: 'Giriş yapılamadı. Lütfen tekrar deneyin.',
+};
+
+async function readRecord(): Promise<StoredLogin | null> {
+  try {
+    return await readStoredLogin();
+  } catch {
+    // The app never writes such a record; the student signs in afresh and
+    // pairing replaces it.
+    console.log('The stored login record could not be read; opening the sign-in form.');
+    return null;
+  }
+}
+
+export function StartupScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const [problem, setProblem] = useState<Problem | null>(null);
+
+  const tryLogin = useCallback(async () => {
+    setProblem(null);
+    const record = await readRecord();
+    if (!record) {
+      navigation.navigate(NavigationNames.LoginScreen);
+      return;
+    }
+    const { userId, secret } = record;
+
+    let valid: boolean;
+    let message: string | undefined;
+    try {
+      const { reply } = await isSecretValid(userId, secret);
+      valid = isSuccess(reply);
+      message = reply.message;
+    } catch (error) {
+      logFetchProblem(error);
+      setProblem('unreachable');
+      return;
+    }
+
+    if (!valid) {
+      showAlert('Sorun Oluştu', message);
+      removeStoredLogin().catch(() => undefined);
+      navigation.navigate(NavigationNames.LoginScreen);
+      return;
+    }
+    try {
+      // On success the root switch replaces this whole stack by the tabs.
+      await dispatch(loginWithCredential(userId, secret));
+    } catch {
+      setProblem('signInFailed');
+    }
+  }, [dispatch, navigation]);
+
+  // Once per instance: going back to this screen shows the spinner and makes
+  // no new attempt.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void tryLogin();
+  }, [tryLogin]);
+
+  return (
+    <View style={styles.screen}>
+      {problem ? (
+        <View style={styles.problem}>
+          <Text style={styles.problemText} accessibilityRole="alert">
+            {problemTexts[problem]}
+          </Text>
+          <MaterialButton
+            title="Tekrar Dene"
+            buttonPress={() => void tryLogin()}
+            style={styles.retry}
+            testID="startup-retry"
+          />
+        </View>
+      ) : (
+        <ActivityIndicator size="large" color={BrandColor} testID="startup-spinner" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  problem: { alignItems: 'center', paddingHorizontal: 32 },
+  problemText: { fontSize: 15, color: '#2c2c2c', textAlign: 'center', marginBottom: 20 },
+  retry: { backgroundColor: BrandColor, borderRadius: 22, width: 200 },
+});

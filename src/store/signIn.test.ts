@@ -1,0 +1,92 @@
+import { demoAccounts } from '../../devserver/seed';
+import { captureRequests, goOffline } from '../../test/network';
+import { serveStandIn } from '../../test/standIn';
+import { PairingMarker } from '../api/settings';
+import { pairDevice } from '../api/endpoints';
+import { initialAuthState, login, loginWithCredential } from './auth';
+import { setupStore } from './store';
+
+const [withoutTwoFactor] = demoAccounts.filter((account) => !account.twoFactorAuthenticationEnabled);
+if (!withoutTwoFactor) throw new Error('the seed has no account without two-factor authentication');
+
+describe('login', () => {
+  it('puts the user record, without a credential, into the state', async () => {
+    serveStandIn();
+    const store = setupStore();
+    await store.dispatch(login(withoutTwoFactor.email, withoutTwoFactor.password));
+    const { auth } = store.getState();
+    expect(auth).toEqual({
+      userId: withoutTwoFactor.userId,
+      user: expect.objectContaining({ id: withoutTwoFactor.userId, groupId: withoutTwoFactor.groupId }),
+      secret: null,
+      didTryAutoLogin: true,
+    });
+  });
+
+  it('fails with the service’s Message on a wrong password and leaves the state alone', async () => {
+    const { replies } = serveStandIn();
+    const store = setupStore();
+    const failure = store.dispatch(login(withoutTwoFactor.email, 'yanlis-sifre'));
+    await expect(failure).rejects.toThrow();
+    const text = await failure.catch((error: Error) => error.message);
+    expect(text).toBe((replies[0] as { Message: string }).Message);
+    expect(text).not.toBe('');
+    expect(store.getState().auth).toEqual(initialAuthState);
+  });
+
+  it.each([
+    [
+      'isSuccess false on a success status',
+      Response.json({ isSuccess: false, Message: 'Hesabınız askıda.' }),
+      'Hesabınız askıda.',
+    ],
+    ['a failure reply without Message', Response.json({ isSuccess: false }, { status: 400 }), ''],
+    [
+      'isSuccess true on a failure status',
+      Response.json({ isSuccess: true, Message: 'Bakım' }, { status: 503 }),
+      'Bakım',
+    ],
+  ] satisfies [string, Response, string][])('%s fails with %p', async (_name, reply, text) => {
+    captureRequests(reply);
+    const store = setupStore();
+    await expect(store.dispatch(login('a@b.c', 'x'))).rejects.toThrow(new Error(text));
+    expect(store.getState().auth).toEqual(initialAuthState);
+  });
+
+  it('fails with the JSON reader’s text when a failure body is not JSON', async () => {
+    captureRequests(new Response('<html>502 Bad Gateway</html>', { status: 502 }));
+    await expect(setupStore().dispatch(login('a@b.c', 'x'))).rejects.toThrow(/JSON/);
+  });
+
+  it('fails with the HTTP client’s text when there is no connection', async () => {
+    goOffline();
+    await expect(setupStore().dispatch(login('a@b.c', 'x'))).rejects.toThrow('Network request failed');
+  });
+});
+
+describe('loginWithCredential', () => {
+  it('keeps the id and credential that were passed in, and didTryAutoLogin as it was', async () => {
+    serveStandIn();
+    await pairDevice(withoutTwoFactor.userId, PairingMarker);
+    const store = setupStore();
+    // The id goes in as text; the reply's record carries it as a number.
+    await store.dispatch(loginWithCredential(String(withoutTwoFactor.userId), PairingMarker));
+    const { auth } = store.getState();
+    expect(auth.userId).toBe(String(withoutTwoFactor.userId));
+    expect(auth.secret).toBe(PairingMarker);
+    expect(auth.user).toEqual(expect.objectContaining({ id: withoutTwoFactor.userId }));
+    expect(auth.didTryAutoLogin).toBe(false);
+  });
+
+  it('fails with the service’s Message for a credential that is not registered', async () => {
+    const { replies } = serveStandIn();
+    const store = setupStore();
+    const failure = store.dispatch(loginWithCredential(withoutTwoFactor.userId, 'pairDevice-bilinmeyen'));
+    const text = await failure.then(
+      () => 'succeeded',
+      (error: Error) => error.message,
+    );
+    expect(text).toBe((replies[0] as { Message: string }).Message);
+    expect(store.getState().auth).toEqual(initialAuthState);
+  });
+});
