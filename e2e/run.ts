@@ -20,7 +20,7 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
 }
 
 // The export talks to the stand-in that each run starts on E2E_PORT.
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_WEB_DIR], {
+run('npm', ['run', 'build:web', '--', '--output-dir', E2E_WEB_DIR], {
   ...process.env,
   EXPO_PUBLIC_SITE_BASE: `http://localhost:${E2E_PORT}`,
 });
