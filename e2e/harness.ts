@@ -1,61 +1,145 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import type { TestContext } from 'node:test';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
-import { startStandIn } from '../devserver/server';
+import { type RunningStandIn, startStandIn } from '../devserver/server';
 import { E2E_PORT, E2E_WEB_DIR } from './ports';
+
+const chromiumArgs = ['--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/** A fresh stand-in serving the web export, closed when the test ends. */
+export async function startSite(t: TestContext): Promise<RunningStandIn> {
+  const site = await startStandIn({ port: E2E_PORT, hostname: 'localhost', distDir: resolve(E2E_WEB_DIR) });
+  t.after(() => site.close());
+  return site;
+}
+
+async function launch(t: TestContext, args: string[] = []) {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: [...chromiumArgs, ...args],
+  });
+  t.after(() => browser.close());
+  return browser;
+}
 
 export type OpenedApp = {
   page: Page;
-  browser: Browser;
-  standIn: Awaited<ReturnType<typeof startStandIn>>['standIn'];
+  site: RunningStandIn;
   /** Every address the page asked for, in order. */
   requests: string[];
-  /** Every line the page wrote to its console. */
+  /** Every line the page wrote to its console, and its uncaught errors. */
   consoleLines: string[];
-  site: string;
 };
 
-type Options = {
-  /** A .y4m file that Chromium's fake camera plays. */
-  fakeCamera?: string;
-};
-
-/**
- * Starts a fresh stand-in serving the web export and opens the app in a new
- * headless Chromium; both are closed when the test ends.
- */
-export async function openApp(t: TestContext, options: Options = {}): Promise<OpenedApp> {
-  const server = await startStandIn({ port: E2E_PORT, distDir: E2E_WEB_DIR });
-  t.after(() => server.close());
-
-  const args = ['--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-  if (options.fakeCamera) {
-    args.push('--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${options.fakeCamera}`);
-  }
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, headless: true, args });
-  t.after(() => browser.close());
-
-  const site = `http://localhost:${E2E_PORT}`;
+/** Opens the app in a new headless Chromium, phone-sized. */
+export async function openApp(
+  t: TestContext,
+  site: RunningStandIn,
+  options: { fakeCamera?: string } = {},
+): Promise<OpenedApp> {
+  const args = options.fakeCamera
+    ? ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${options.fakeCamera}`]
+    : [];
+  const browser = await launch(t, args);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
-  await context.grantPermissions(['camera'], { origin: site });
+  await context.grantPermissions(['camera'], { origin: site.url });
   const page = await context.newPage();
   const requests: string[] = [];
   const consoleLines: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
-  await page.goto(site);
-  return { page, browser, standIn: server.standIn, requests, consoleLines, site };
+  await page.goto(site.url);
+  return { page, site, requests, consoleLines };
 }
 
-/** The API requests among `requests`, as their endpoint paths. */
-export function apiCalls(app: OpenedApp): string[] {
-  const prefix = `${app.site}/api/`;
-  return app.requests.filter((url) => url.startsWith(prefix)).map((url) => url.slice(prefix.length));
+/** The endpoint paths of the API requests among `requests`, e.g. "qr/IsSecretValid". */
+export function apiCalls(requests: readonly string[], site: RunningStandIn): string[] {
+  const prefix = `${site.url}/api/`;
+  return requests.filter((url) => url.startsWith(prefix)).map((url) => url.slice(prefix.length));
 }
 
-/** Hosts other than the stand-in that the page tried to reach. */
+/** What the page asked of any host but the stand-in. */
 export function foreignRequests(app: OpenedApp): string[] {
-  return app.requests.filter((url) => !url.startsWith(`${app.site}/`) && !url.startsWith('data:') && !url.startsWith('blob:'));
+  return app.requests.filter((url) => !/^(data|blob):/.test(url) && !url.startsWith(`${app.site.url}/`));
+}
+
+/**
+ * Signs in on the site's pairing page, as a student does on a computer, and
+ * turns its QR code into a video for Chromium's fake camera.
+ */
+export async function pairingCodeVideo(
+  t: TestContext,
+  site: RunningStandIn,
+  account: { email: string; password: string },
+): Promise<{ video: string; code: string }> {
+  const browser = await launch(t);
+  const page = await browser.newPage();
+  await page.goto(`${site.url}/pair`);
+  await page.fill('#email', account.email);
+  await page.fill('#password', account.password);
+  await page.click('button[type=submit]');
+  const code = (await page.textContent('#pairing-code'))?.trim() ?? '';
+  const video = await imageToVideo(page, '#pairing-qr');
+  await browser.close();
+  return { video, code };
+}
+
+/** A video of a QR code that holds `text`. */
+export async function qrTextVideo(t: TestContext, text: string): Promise<string> {
+  const browser = await launch(t);
+  const page = await browser.newPage();
+  const { toDataURL } = await import('qrcode');
+  await page.setContent(`<img id="code" src="${await toDataURL(text, { margin: 4, width: 360 })}">`);
+  const video = await imageToVideo(page, '#code');
+  await browser.close();
+  return video;
+}
+
+const frame = { width: 640, height: 480 };
+
+/**
+ * Writes the picture of `selector` into a one-frame YUV4MPEG2 file, centred on
+ * white: Chromium's fake camera plays it in a loop.
+ */
+async function imageToVideo(page: Page, selector: string): Promise<string> {
+  const luma = await page.$eval(
+    selector,
+    async (image, { width, height }) => {
+      const img = image as HTMLImageElement;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = 'white';
+      context.fillRect(0, 0, width, height);
+      const side = Math.min(width, height) - 40;
+      context.imageSmoothingEnabled = false;
+      context.drawImage(img, (width - side) / 2, (height - side) / 2, side, side);
+      const { data } = context.getImageData(0, 0, width, height);
+      const y = new Array<number>(width * height);
+      for (let i = 0; i < y.length; i++) {
+        y[i] = Math.round(0.299 * data[i * 4]! + 0.587 * data[i * 4 + 1]! + 0.114 * data[i * 4 + 2]!);
+      }
+      return y;
+    },
+    frame,
+  );
+  const chroma = Buffer.alloc((frame.width / 2) * (frame.height / 2) * 2, 128);
+  const file = join(mkdtempSync(join(tmpdir(), 'fake-camera-')), 'qr.y4m');
+  writeFileSync(
+    file,
+    Buffer.concat([
+      Buffer.from(`YUV4MPEG2 W${frame.width} H${frame.height} F10:1 Ip A1:1 C420jpeg\nFRAME\n`),
+      Buffer.from(luma),
+      chroma,
+    ]),
+  );
+  return file;
 }

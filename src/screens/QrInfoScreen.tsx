@@ -87,11 +87,16 @@ export function QrInfoScreen({ navigation }: Props) {
         data={pages}
         keyExtractor={(page) => page.id}
         renderItem={({ item }) => <PageItem picture={item.picture} />}
+        // Every page is one window wide. Giving the list its pages' places, rather than
+        // letting it measure them, also keeps its viewability right on the web, where
+        // paging wraps the pages in snapping boxes that measure at offset 0.
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         viewabilityConfig={viewabilityConfig}
         onViewableItemsChanged={onViewableItemsChanged}
+        style={styles.pages}
         testID="walkthrough-pages"
       />
       <ViewPagerIndicator numPages={pages.length} activeIndex={activePage} defaultColor="#e0e0e0" activeColor="#BF2026" />
@@ -107,6 +112,8 @@ export function QrInfoScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', backgroundColor: 'white' },
+  // Without stretching, the centred column would size the list to all five pages.
+  pages: { alignSelf: 'stretch', flexGrow: 0 },
   page: { marginHorizontal: 1 },
   pictureArea: { flex: 1, marginTop: 150, alignItems: 'center', justifyContent: 'center' },
   button: { height: 50, backgroundColor: BrandColor, borderRadius: 25, marginVertical: 16 },

@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { createServer } from 'node:net';
+import { describe, it } from 'node:test';
+
+import type { ServiceReply, UserRecord } from '../src/api/types';
+import { startStandIn } from './server';
+import { makeDistFixture, withoutTwoFactor } from './testHelpers';
+
+function canListenOnIpv6Loopback(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(0, '::1', () => probe.close(() => resolve(true)));
+  });
+}
+
+async function signIn(base: string) {
+  const response = await fetch(`${base}/api/user/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: withoutTwoFactor.email, password: withoutTwoFactor.password }),
+  });
+  return { status: response.status, reply: (await response.json()) as ServiceReply<UserRecord> };
+}
+
+describe('startStandIn', () => {
+  it('answers the API and the export over a real socket, logging no body', async () => {
+    const dist = makeDistFixture();
+    const lines: string[] = [];
+    const running = await startStandIn({ distDir: dist.distDir, log: (line) => lines.push(line) });
+    try {
+      assert.match(running.url, /^http:\/\/127\.0\.0\.1:\d+$/);
+      const { status, reply } = await signIn(running.url);
+      assert.equal(status, 200);
+      assert.equal(reply.data?.id, withoutTwoFactor.userId);
+
+      const index = await fetch(`${running.url}/OfflineDers`);
+      assert.match(await index.text(), /app-index/);
+
+      assert.deepEqual(lines, ['POST /api/user/login 200', 'GET /OfflineDers 200']);
+      assert.equal(running.standIn.requests.length, 1);
+    } finally {
+      await running.close();
+      dist.remove();
+    }
+    await assert.rejects(fetch(`${running.url}/`));
+  });
+
+  it('serves "localhost" on both loopback addresses', async (t) => {
+    const running = await startStandIn({ hostname: 'localhost' });
+    try {
+      const port = new URL(running.url).port;
+      assert.equal(running.url, `http://localhost:${port}`);
+      assert.equal((await signIn(`http://127.0.0.1:${port}`)).status, 200);
+      if (await canListenOnIpv6Loopback()) {
+        assert.equal((await signIn(`http://[::1]:${port}`)).status, 200);
+      } else {
+        t.diagnostic('this machine has no IPv6 loopback; only 127.0.0.1 was checked');
+      }
+    } finally {
+      await running.close();
+    }
+  });
+});

@@ -1,0 +1,140 @@
+// The sign-in road in the browser, against the stand-in over real HTTP.
+import assert from 'node:assert/strict';
+import { describe, it, type TestContext } from 'node:test';
+
+import { demoAccounts } from '../devserver/seed';
+import { apiCalls, foreignRequests, openApp, type OpenedApp, pairingCodeVideo, qrTextVideo, startSite } from './harness';
+
+const student = demoAccounts.find((account) => !account.twoFactorAuthenticationEnabled)!;
+const twoFactorStudent = demoAccounts.find((account) => account.twoFactorAuthenticationEnabled)!;
+
+async function signInWithPassword(app: OpenedApp, account: { email: string; password: string }) {
+  await app.page.getByTestId('login-email').fill(account.email);
+  await app.page.getByTestId('login-password').fill(account.password);
+  await app.page.getByTestId('login-submit').click();
+}
+
+async function expectTabs(app: OpenedApp) {
+  await app.page.getByText('Anasayfa').waitFor();
+  await app.page.getByText('HomeScreen').waitFor();
+}
+
+/** Checks every run makes: nothing leaves for other hosts, no secret reaches the console. */
+function checkHygiene(t: TestContext, app: OpenedApp, secrets: string[]) {
+  t.after(() => {
+    assert.deepEqual(foreignRequests(app), []);
+    for (const secret of secrets) {
+      const leaks = app.consoleLines.filter((line) => line.includes(secret));
+      assert.deepEqual(leaks, [], `console lines carry a secret`);
+    }
+  });
+}
+
+describe('signing in', () => {
+  it('a student without two-factor authentication pairs at once and is signed straight in after a reload', async (t) => {
+    const site = await startSite(t);
+    const app = await openApp(t, site);
+    checkHygiene(t, app, [student.password, site.standIn.pairingMarker]);
+
+    await signInWithPassword(app, student);
+    await app.page.getByText('Cihaz Eşleştir').waitFor();
+    await expectTabs(app);
+    assert.deepEqual(apiCalls(app.requests, site), ['user/login', 'qr/PairDevice', 'user/LoginWithCredential']);
+    await app.page.screenshot({ path: 'e2e/artifacts/tabs.png' });
+
+    const before = app.requests.length;
+    await app.page.reload();
+    await expectTabs(app);
+    assert.deepEqual(apiCalls(app.requests.slice(before), site), ['qr/IsSecretValid', 'user/LoginWithCredential']);
+  });
+
+  it('a student with two-factor authentication pairs by scanning the site’s pairing code', async (t) => {
+    const site = await startSite(t);
+    const { video, code } = await pairingCodeVideo(t, site, twoFactorStudent);
+    assert.match(code, /pairDevice-/);
+    const app = await openApp(t, site, { fakeCamera: video });
+    checkHygiene(t, app, [twoFactorStudent.password, code]);
+
+    await signInWithPassword(app, twoFactorStudent);
+    await app.page.getByText('Cihaz Eşleştir').waitFor();
+    await app.page.screenshot({ path: 'e2e/artifacts/walkthrough.png' });
+    assert.deepEqual(apiCalls(app.requests, site), ['user/login']);
+
+    await app.page.getByTestId('pair-device').click();
+    await expectTabs(app);
+    assert.deepEqual(apiCalls(app.requests, site), ['user/login', 'qr/PairDevice', 'user/LoginWithCredential']);
+    const pairing = site.standIn.requests.find((request) => request.path.endsWith('qr/PairDevice'));
+    assert.deepEqual(pairing?.body, { UserId: twoFactorStudent.userId, Secret: code });
+  });
+
+  it('a revoked credential at start shows the service’s message, then the form; the next start asks nothing', async (t) => {
+    const site = await startSite(t);
+    const app = await openApp(t, site);
+    checkHygiene(t, app, [student.password, site.standIn.pairingMarker]);
+    await signInWithPassword(app, student);
+    await expectTabs(app);
+
+    site.standIn.revokeCredentials(student.userId);
+    let before = app.requests.length;
+    await app.page.reload();
+    const dialog = app.page.getByTestId('alert-dialog');
+    await dialog.getByText('Sorun Oluştu').waitFor();
+    const check = site.standIn.requests.findLast((request) => request.path.endsWith('qr/IsSecretValid'));
+    assert.ok(check);
+    await app.page.screenshot({ path: 'e2e/artifacts/revoked.png' });
+    await app.page.getByTestId('alert-ok').click();
+    await app.page.getByTestId('login-submit').waitFor();
+    assert.deepEqual(apiCalls(app.requests.slice(before), site), ['qr/IsSecretValid']);
+
+    before = app.requests.length;
+    await app.page.reload();
+    await app.page.getByTestId('login-submit').waitFor();
+    assert.deepEqual(apiCalls(app.requests.slice(before), site), []);
+  });
+
+  it('a wrong password shows the service’s text and keeps the fields; empty fields are marked and nothing is sent', async (t) => {
+    const site = await startSite(t);
+    const app = await openApp(t, site);
+    checkHygiene(t, app, ['yanlis-sifre-42']);
+
+    await app.page.getByTestId('login-submit').click();
+    await app.page.getByText('* Girilmesi zorunlu alan').nth(1).waitFor();
+    assert.equal(await app.page.getByText('* Girilmesi zorunlu alan').count(), 2);
+    assert.deepEqual(apiCalls(app.requests, site), []);
+    await app.page.screenshot({ path: 'e2e/artifacts/required.png' });
+
+    await signInWithPassword(app, { email: student.email, password: 'yanlis-sifre-42' });
+    const message = app.page.getByTestId('snackbar-message');
+    await app.page.waitForFunction(() =>
+      document.querySelector('[data-testid="snackbar-message"]')?.textContent?.startsWith('* '),
+    );
+    const text = (await message.textContent()) ?? '';
+    assert.ok(text.length > 2, `snackbar text: ${text}`);
+    await app.page.screenshot({ path: 'e2e/artifacts/wrong-password.png' });
+    assert.equal(await app.page.getByTestId('login-email').inputValue(), student.email);
+    assert.equal(await app.page.getByTestId('login-password').inputValue(), 'yanlis-sifre-42');
+    await app.page.getByTestId('login-submit').waitFor();
+  });
+
+  it('a code without the pairing marker is refused until the student asks to scan again', async (t) => {
+    const site = await startSite(t);
+    const video = await qrTextVideo(t, 'https://okul.example/duyurular');
+    const app = await openApp(t, site, { fakeCamera: video });
+    checkHygiene(t, app, [twoFactorStudent.password]);
+
+    await signInWithPassword(app, twoFactorStudent);
+    await app.page.getByTestId('pair-device').click();
+    const dialog = app.page.getByTestId('alert-dialog');
+    await dialog.getByText('Hata').waitFor();
+    await dialog.getByText('Qr kodu tanınamadı.').waitFor();
+    await app.page.screenshot({ path: 'e2e/artifacts/unrecognised.png' });
+    await app.page.getByTestId('alert-ok').click();
+
+    // The camera keeps showing the same code, but nothing is reported until the button.
+    await app.page.waitForTimeout(1500);
+    assert.equal(await dialog.count(), 0);
+    await app.page.getByText('Qr Kodu Tekrar Taramak İçin Tıklayın').click();
+    await dialog.getByText('Qr kodu tanınamadı.').waitFor();
+    assert.deepEqual(apiCalls(app.requests, site), ['user/login']);
+  });
+});

@@ -1,0 +1,52 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+import type { ViewStyle } from 'react-native';
+
+import { MaterialButton } from './MaterialButton';
+
+describe('MaterialButton', () => {
+  // Only the two colour words count as light; a code is never decoded.
+  it.each([
+    ['"white"', 'black', { backgroundColor: 'white' }],
+    ['"transparent"', 'black', { backgroundColor: 'transparent' }],
+    ['"#FFFFFF"', 'white', { backgroundColor: '#FFFFFF' }],
+    ['"#02709E"', 'white', { backgroundColor: '#02709E' }],
+    ['no background colour', 'white', { width: 200 }],
+  ] satisfies [string, string, ViewStyle][])('on %s has a %s label', (_, labelColor, style) => {
+    render(<MaterialButton title="Giriş Yap" buttonPress={jest.fn()} style={style} />);
+    expect(screen.getByText('Giriş Yap')).toHaveStyle({ color: labelColor, fontSize: 14 });
+  });
+
+  it('reads the background colour from a list of styles', () => {
+    render(
+      <MaterialButton
+        title="Giriş Yap"
+        buttonPress={jest.fn()}
+        style={[{ height: 50 }, { backgroundColor: 'white' }]}
+      />,
+    );
+    expect(screen.getByText('Giriş Yap')).toHaveStyle({ color: 'black' });
+  });
+
+  it('lets titleStyle override the label colour and size', () => {
+    render(
+      <MaterialButton
+        title="Cihaz Eşleştir"
+        buttonPress={jest.fn()}
+        style={{ backgroundColor: 'white' }}
+        titleStyle={{ color: '#02709E', fontSize: 18 }}
+      />,
+    );
+    expect(screen.getByText('Cihaz Eşleştir')).toHaveStyle({ color: '#02709E', fontSize: 18 });
+  });
+
+  it('runs buttonPress once per press', async () => {
+    const buttonPress = jest.fn();
+    render(
+      <MaterialButton title="Giriş Yap" buttonPress={buttonPress} style={{ backgroundColor: '#02709E' }} />,
+    );
+
+    await userEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+
+    expect(buttonPress).toHaveBeenCalledTimes(1);
+  });
+});

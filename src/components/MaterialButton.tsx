@@ -1,0 +1,60 @@
+import {
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  TouchableOpacity,
+  type ViewStyle,
+} from 'react-native';
+
+export type MaterialButtonProps = {
+  title: string;
+  buttonPress: () => void;
+  /** Laid over the defaults entry by entry; its background colour also picks the label colour. */
+  style: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+// Only the two light colour words get a dark label. Codes are not decoded, so
+// "#FFFFFF" keeps the white label like every other background.
+const darkLabelBackgrounds: readonly unknown[] = ['white', 'transparent'];
+
+export function MaterialButton({ title, buttonPress, style, titleStyle, testID }: MaterialButtonProps) {
+  const { backgroundColor } = StyleSheet.flatten(style) ?? {};
+  const labelColor = darkLabelBackgrounds.includes(backgroundColor) ? styles.darkLabel : styles.lightLabel;
+
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+      onPress={buttonPress}
+      style={[styles.button, style]}
+    >
+      <Text style={[styles.label, labelColor, titleStyle]}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    ...Platform.select({
+      android: { elevation: 3 },
+      ios: { shadowOffset: { width: 0, height: 2 }, shadowOpacity: 0.3 },
+    }),
+  },
+  label: {
+    fontSize: 14,
+  },
+  darkLabel: {
+    color: 'black',
+  },
+  lightLabel: {
+    color: 'white',
+  },
+});

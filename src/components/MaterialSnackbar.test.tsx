@@ -1,0 +1,177 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { NativeModules, StyleSheet } from 'react-native';
+
+import { MaterialSnackbar, type MaterialSnackbarHandle } from './MaterialSnackbar';
+
+type EndCallback = (result: { finished: boolean; value?: number }) => void;
+type FramesConfig = { frames: number[]; toValue: number };
+
+const frameMs = 1000 / 60;
+
+/**
+ * The preset's native animation module ends every animation 16 ms after its
+ * start and ignores stops. Stand in for the native side instead: run each
+ * animation for its frames, report its value when it ends or is stopped, and
+ * keep the count of animations started so far.
+ */
+function emulateNativeAnimations() {
+  const module = NativeModules.NativeAnimatedModule;
+  const values = new Map<number, number>();
+  const running = new Map<number, { stop: () => void }>();
+  let started = 0;
+
+  jest.mocked(module.createAnimatedNode).mockImplementation((tag: number, config: { value?: number }) => {
+    if (typeof config.value === 'number') values.set(tag, config.value);
+  });
+  jest.mocked(module.setAnimatedNodeValue).mockImplementation((tag: number, value: number) => {
+    values.set(tag, value);
+  });
+  jest
+    .mocked(module.startAnimatingNode)
+    .mockImplementation((id: number, tag: number, config: FramesConfig, onEnd: EndCallback) => {
+      started += 1;
+      const from = values.get(tag) ?? 0;
+      const startedAt = Date.now();
+      const end = (finished: boolean) => {
+        clearTimeout(timer);
+        running.delete(id);
+        const frame = Math.min(Math.round((Date.now() - startedAt) / frameMs), config.frames.length - 1);
+        const value = finished ? config.toValue : from + (config.toValue - from) * config.frames[frame]!;
+        values.set(tag, value);
+        onEnd({ finished, value });
+      };
+      const timer = setTimeout(() => end(true), (config.frames.length - 1) * frameMs);
+      running.set(id, { stop: () => end(false) });
+    });
+  jest.mocked(module.stopAnimation).mockImplementation((id: number) => running.get(id)?.stop());
+
+  return { startedCount: () => started, runningCount: () => running.size };
+}
+
+function renderSnackbar() {
+  const ref = createRef<MaterialSnackbarHandle>();
+  const view = render(<MaterialSnackbar ref={ref} />);
+  let now = 0;
+  return {
+    ...view,
+    show: (...args: Parameters<MaterialSnackbarHandle['ShowSnackBarFunction']>) =>
+      act(() => ref.current!.ShowSnackBarFunction(...args)),
+    /** Moves the clock to `ms` after the start of the test. */
+    at: (ms: number) => {
+      act(() => jest.advanceTimersByTime(ms - now));
+      now = ms;
+    },
+  };
+}
+
+const message = () => screen.getByTestId('snackbar-message');
+
+/** How far the strip is moved down from its resting place. */
+const offset = () => {
+  const { transform } = StyleSheet.flatten(screen.getByTestId('snackbar').props.style);
+  return (transform as [{ translateY: number }])[0].translateY;
+};
+
+let animations: ReturnType<typeof emulateNativeAnimations>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  animations = emulateNativeAnimations();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('MaterialSnackbar', () => {
+  it('starts below the bottom edge with no message', () => {
+    renderSnackbar();
+    expect(message()).toHaveTextContent('', { exact: true });
+    expect(offset()).toBe(150);
+  });
+
+  it('shows the default message when called without arguments', () => {
+    const { show } = renderSnackbar();
+    show();
+    expect(message()).toHaveTextContent('Default SnackBar Message...');
+  });
+
+  // The slide-out takes 400 ms, so a strip still in place at `duration` + 399 and
+  // gone at `duration` + 400 began to leave exactly when the duration ran out.
+  it.each([
+    ['the default duration', undefined, 1000],
+    ['3000 ms', 3000, 3000],
+  ])('with %s, slides in over 400 ms and out when the duration has run out', (_, duration, hideAt) => {
+    const { show, at } = renderSnackbar();
+    show('Giriş başarısız', duration);
+
+    at(400);
+    expect(offset()).toBe(50);
+    at(hideAt + 399);
+    expect(offset()).toBe(50);
+    at(hideAt + 400);
+    expect(offset()).toBe(150);
+  });
+
+  it.each([
+    ['the default duration', undefined, [1, 1000, 1399], 1400],
+    ['3000 ms', 3000, [2000, 3300, 3399], 3400],
+  ])(
+    'with %s, drops every call until the slide-out ends, then shows the next one',
+    (_, duration, droppedAt, acceptedFrom) => {
+      const { show, at } = renderSnackbar();
+      show('Birinci mesaj', duration);
+
+      for (const ms of droppedAt) {
+        at(ms);
+        show('Düşen mesaj', duration);
+        expect(message()).toHaveTextContent('Birinci mesaj');
+      }
+
+      // The dropped calls left the first timer alone, so the strip frees up on time.
+      at(acceptedFrom);
+      show('İkinci mesaj');
+      expect(message()).toHaveTextContent('İkinci mesaj');
+      at(acceptedFrom + 400);
+      expect(offset()).toBe(50);
+    },
+  );
+
+  it('turns back mid-way when the duration is shorter than the slide-in', () => {
+    const { show, at } = renderSnackbar();
+    show('Kısa', 200);
+
+    at(200);
+    expect(offset()).toBeGreaterThan(50);
+    expect(offset()).toBeLessThan(150);
+
+    at(599);
+    show('Erken');
+    expect(message()).toHaveTextContent('Kısa');
+
+    at(600);
+    expect(offset()).toBe(150);
+    show('Sonraki');
+    expect(message()).toHaveTextContent('Sonraki');
+  });
+
+  it.each([
+    ['with the hide timer pending', 500],
+    ['while sliding out', 1200],
+  ])('does nothing further once removed %s', (_, removedAt) => {
+    const consoleError = jest.spyOn(console, 'error');
+    const { show, at, unmount } = renderSnackbar();
+    show();
+    at(removedAt);
+    const startedBefore = animations.startedCount();
+
+    unmount();
+    expect(animations.runningCount()).toBe(0);
+    at(removedAt + 5000);
+
+    expect(animations.startedCount()).toBe(startedBefore);
+    expect(consoleError).not.toHaveBeenCalled();
+    consoleError.mockRestore();
+  });
+});

@@ -1,0 +1,101 @@
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Animated, StyleSheet, Text } from 'react-native';
+
+export type MaterialSnackbarHandle = {
+  /** Ignored while a message is on its way in, in place or on its way out. */
+  ShowSnackBarFunction: (message?: string, duration?: number) => void;
+};
+
+export type MaterialSnackbarProps = {
+  ref?: Ref<MaterialSnackbarHandle>;
+};
+
+// Offsets of the strip below its resting place at the owner's bottom edge.
+const hiddenOffset = 150;
+const shownOffset = 50;
+const slideDuration = 400;
+
+/**
+ * A translucent red strip that slides up from the bottom edge. Place it as the
+ * owner's last child so that it lies over the rest, and show a message through
+ * its ref.
+ */
+export function MaterialSnackbar({ ref }: MaterialSnackbarProps) {
+  const [SnackBarInsideMsgHolder, setSnackBarInsideMsgHolder] = useState('');
+  const [animatedValue] = useState(() => new Animated.Value(hiddenOffset));
+  // Instance fields, not drawing state: flipping them must not redraw the strip.
+  const ShowSnackBar = useRef(false);
+  const timerID = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useImperativeHandle(ref, () => {
+    // The default easing (slow at both ends) is the one wanted; the slides only
+    // move the strip, so the native driver can run them.
+    const slideTo = (toValue: number) =>
+      Animated.timing(animatedValue, { toValue, duration: slideDuration, useNativeDriver: true });
+
+    const hide = (duration: number) => {
+      timerID.current = setTimeout(() => {
+        // The end of the slide-out frees the strip whether it finished or was cut short.
+        slideTo(hiddenOffset).start(() => {
+          ShowSnackBar.current = false;
+          clearTimeout(timerID.current);
+          timerID.current = undefined;
+        });
+      }, duration);
+    };
+
+    return {
+      ShowSnackBarFunction(message = 'Default SnackBar Message...', duration = 1000) {
+        // A message that arrives while another is showing is dropped, not queued.
+        if (ShowSnackBar.current) return;
+        setSnackBarInsideMsgHolder(message);
+        ShowSnackBar.current = true;
+        // The hide timer counts from the start of the slide-in, not from its end.
+        hide(duration);
+        slideTo(shownOffset).start();
+      },
+    };
+  }, [animatedValue]);
+
+  useEffect(
+    () => () => {
+      clearTimeout(timerID.current);
+      animatedValue.stopAnimation();
+    },
+    [animatedValue],
+  );
+
+  return (
+    <Animated.View
+      testID="snackbar"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.strip, { transform: [{ translateY: animatedValue }] }]}
+    >
+      <Text testID="snackbar-message" numberOfLines={3} style={styles.message}>
+        {SnackBarInsideMsgHolder}
+      </Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 100,
+    elevation: 10,
+    zIndex: 10,
+    backgroundColor: 'rgba(217, 30, 24, 0.7)',
+  },
+  message: {
+    position: 'absolute',
+    top: 15,
+    left: 20,
+    right: 55,
+    color: 'white',
+    fontSize: 14,
+  },
+});

@@ -1,0 +1,32 @@
+// The app's named colours. Colours are the toolkit's colour texts; the
+// eight-digit form carries the alpha last.
+export const Theme = {
+  colors: {
+    primaryColor: '#660099',
+    primaryColorDark: '#5eada2',
+    tintColor: '#73CEC1',
+    black: '#404041',
+    grayForBoxBackground: '#F3F4F8',
+    gray: '#81848D',
+    // The close icons of the video modal and the notes sheet.
+    grayForItemsMore: '#b0b0b0',
+    grayForItemsArrow: '#c2c2c2',
+    touchableHighlightUnderlayColor: '#f0f0f0',
+    dividerColor: '#f0f0f0',
+    formBackground: '#F3F4F5',
+    calendarItem: {
+      backgroundColor: '#18b4cb10',
+      leftColor: '#660099',
+      timeColor: '#5eada2',
+    },
+    status: {
+      online: '#31BE70',
+      bussy: '#F93C1A',
+    },
+  },
+  buttons: {
+    colors: {
+      primary: '#660099',
+    },
+  },
+} as const;
