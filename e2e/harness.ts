@@ -8,7 +8,12 @@ import { chromium, type Page } from 'playwright-core';
 import { type RunningStandIn, startStandIn } from '../devserver/server';
 import { E2E_PORT, E2E_WEB_DIR } from './ports';
 
-const chromiumArgs = ['--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const chromiumArgs = [
+  '--disable-quic',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 /** A fresh stand-in serving the web export, closed when the test ends. */
 export async function startSite(t: TestContext): Promise<RunningStandIn> {

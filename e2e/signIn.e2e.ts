@@ -3,7 +3,15 @@ import assert from 'node:assert/strict';
 import { describe, it, type TestContext } from 'node:test';
 
 import { demoAccounts } from '../devserver/seed';
-import { apiCalls, foreignRequests, openApp, type OpenedApp, pairingCodeVideo, qrTextVideo, startSite } from './harness';
+import {
+  apiCalls,
+  foreignRequests,
+  openApp,
+  type OpenedApp,
+  pairingCodeVideo,
+  qrTextVideo,
+  startSite,
+} from './harness';
 
 const student = demoAccounts.find((account) => !account.twoFactorAuthenticationEnabled)!;
 const twoFactorStudent = demoAccounts.find((account) => account.twoFactorAuthenticationEnabled)!;
@@ -39,13 +47,20 @@ describe('signing in', () => {
     await signInWithPassword(app, student);
     await app.page.getByText('Cihaz Eşleştir').waitFor();
     await expectTabs(app);
-    assert.deepEqual(apiCalls(app.requests, site), ['user/login', 'qr/PairDevice', 'user/LoginWithCredential']);
+    assert.deepEqual(apiCalls(app.requests, site), [
+      'user/login',
+      'qr/PairDevice',
+      'user/LoginWithCredential',
+    ]);
     await app.page.screenshot({ path: 'e2e/artifacts/tabs.png' });
 
     const before = app.requests.length;
     await app.page.reload();
     await expectTabs(app);
-    assert.deepEqual(apiCalls(app.requests.slice(before), site), ['qr/IsSecretValid', 'user/LoginWithCredential']);
+    assert.deepEqual(apiCalls(app.requests.slice(before), site), [
+      'qr/IsSecretValid',
+      'user/LoginWithCredential',
+    ]);
   });
 
   it('a student with two-factor authentication pairs by scanning the site’s pairing code', async (t) => {
@@ -62,7 +77,11 @@ describe('signing in', () => {
 
     await app.page.getByTestId('pair-device').click();
     await expectTabs(app);
-    assert.deepEqual(apiCalls(app.requests, site), ['user/login', 'qr/PairDevice', 'user/LoginWithCredential']);
+    assert.deepEqual(apiCalls(app.requests, site), [
+      'user/login',
+      'qr/PairDevice',
+      'user/LoginWithCredential',
+    ]);
     const pairing = site.standIn.requests.find((request) => request.path.endsWith('qr/PairDevice'));
     assert.deepEqual(pairing?.body, { UserId: twoFactorStudent.userId, Secret: code });
   });

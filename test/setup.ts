@@ -1,5 +1,6 @@
 // One place for what the test environment lacks. Mocks of native modules that
 // jest-expo leaves out belong here too, not in single tests.
+import 'react-native-gesture-handler/jestSetup';
 import { Platform } from 'react-native';
 import type * as FakeIndexedDb from 'fake-indexeddb';
 import { Headers, Request, Response } from 'undici';
@@ -25,8 +26,10 @@ beforeEach(() => {
 });
 
 // Navigators need the gesture handler's and the safe area's test doubles.
-require('react-native-gesture-handler/jestSetup');
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // expo-secure-store's native module is a stub that keeps nothing; on the phone
 // platforms keep its items in memory instead, emptied before each test. Keys and

@@ -9,31 +9,33 @@ import { RootNavigator } from './RootNavigator';
 const user = makeUser();
 
 describe('the root switch', () => {
-  it('shows the sign-in stack on its first screen at a fresh start', async () => {
+  // With no stored record the sign-in stack's first screen opens the form at once.
+  it('shows the sign-in stack at a fresh start', async () => {
     renderWithStore(<RootNavigator />);
-    expect(await screen.findByText('StartupScreen')).toBeOnTheScreen();
+    expect(await screen.findByTestId('login-submit')).toBeOnTheScreen();
     expect(screen.queryByText('Anasayfa')).not.toBeOnTheScreen();
   });
 
   it('takes an empty secret for no credential', async () => {
     renderWithStore(<RootNavigator />, { auth: makeAuthState({ userId: 101, user, secret: '' }) });
-    expect(await screen.findByText('StartupScreen')).toBeOnTheScreen();
+    expect(await screen.findByTestId('login-submit')).toBeOnTheScreen();
   });
 
   it('moves to the tabs when a credential arrives, and back when it goes', async () => {
     const { store } = renderWithStore(<RootNavigator />);
-    await screen.findByText('StartupScreen');
+    await screen.findByTestId('login-submit');
 
     act(() => {
       store.dispatch({ type: AUTHENTICATE_WITH_CREDENTIAL, userId: 101, secret: 'mk-ap', user });
     });
     expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
-    expect(screen.queryByText('StartupScreen')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('login-submit')).not.toBeOnTheScreen();
 
     act(() => {
       store.dispatch({ type: AUTHENTICATE, userId: 101, user });
     });
-    expect(await screen.findByText('StartupScreen')).toBeOnTheScreen();
+    expect(await screen.findByTestId('login-submit')).toBeOnTheScreen();
+    expect(screen.queryByText('HomeScreen')).not.toBeOnTheScreen();
   });
 });
 

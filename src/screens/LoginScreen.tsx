@@ -59,7 +59,10 @@ export function LoginScreen({ navigation }: Props) {
 
   return (
     <ImageBackground source={{ uri: loginBackgroundAddress() }} resizeMode="cover" style={styles.screen}>
-      <KeyboardAvoidingView behavior={Platform.select({ ios: 'padding', default: 'height' })} style={styles.avoider}>
+      <KeyboardAvoidingView
+        behavior={Platform.select({ ios: 'padding', default: 'height' })}
+        style={styles.avoider}
+      >
         <View style={styles.panel}>
           <Controller
             control={control}
@@ -107,7 +110,7 @@ export function LoginScreen({ navigation }: Props) {
           ) : (
             <MaterialButton
               title="Giriş Yap"
-              buttonPress={handleSubmit(authHandler)}
+              buttonPress={() => void handleSubmit(authHandler)()}
               style={styles.button}
               testID="login-submit"
             />

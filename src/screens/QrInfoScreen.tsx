@@ -56,11 +56,14 @@ export function QrInfoScreen({ navigation }: Props) {
   const [activePage, setActivePage] = useState(0);
 
   // Made once: the list must not be handed a new report routine or threshold.
-  const viewabilityConfig = useRef<ViewabilityConfig>({ viewAreaCoveragePercentThreshold: 50 }).current;
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<Page>[] }) => {
-    const first = viewableItems[0];
-    if (first?.index != null) setActivePage(first.index);
-  }).current;
+  const [viewabilityConfig] = useState<ViewabilityConfig>({ viewAreaCoveragePercentThreshold: 50 });
+  const [onViewableItemsChanged] = useState(
+    () =>
+      ({ viewableItems }: { viewableItems: ViewToken<Page>[] }) => {
+        const first = viewableItems[0];
+        if (first?.index != null) setActivePage(first.index);
+      },
+  );
 
   // Accounts without two-factor authentication pair at once with the marker,
   // exactly once for this screen; the request goes on if the student moves on.
@@ -99,7 +102,12 @@ export function QrInfoScreen({ navigation }: Props) {
         style={styles.pages}
         testID="walkthrough-pages"
       />
-      <ViewPagerIndicator numPages={pages.length} activeIndex={activePage} defaultColor="#e0e0e0" activeColor="#BF2026" />
+      <ViewPagerIndicator
+        numPages={pages.length}
+        activeIndex={activePage}
+        defaultColor="#e0e0e0"
+        activeColor="#BF2026"
+      />
       <MaterialButton
         title="Cihaz Eşleştir"
         buttonPress={() => navigation.navigate(NavigationNames.QrScanScreen)}
