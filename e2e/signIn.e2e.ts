@@ -27,6 +27,14 @@ async function expectTabs(app: OpenedApp) {
   await app.page.getByText('HomeScreen').waitFor();
 }
 
+/** Positions of the walkthrough's dots drawn in the active colour. */
+async function activeDots(app: OpenedApp): Promise<number[]> {
+  const colours = await app.page.$$eval('[data-testid^="page-dot-"]', (dots) =>
+    dots.map((dot) => getComputedStyle(dot).backgroundColor),
+  );
+  return colours.flatMap((colour, position) => (colour === 'rgb(191, 32, 38)' ? [position] : []));
+}
+
 /** Checks every run makes: nothing leaves for other hosts, no secret reaches the console. */
 function checkHygiene(t: TestContext, app: OpenedApp, secrets: string[]) {
   t.after(() => {
@@ -72,6 +80,15 @@ describe('signing in', () => {
 
     await signInWithPassword(app, twoFactorStudent);
     await app.page.getByText('Cihaz Eşleştir').waitFor();
+    assert.deepEqual(await activeDots(app), [0]);
+    // A horizontal wheel turn is how a computer swipes the pages.
+    await app.page.mouse.move(200, 300);
+    await app.page.mouse.wheel(2 * 390, 0);
+    await app.page.waitForFunction(() => {
+      const dot = document.querySelector('[data-testid="page-dot-2"]');
+      return dot && getComputedStyle(dot).backgroundColor === 'rgb(191, 32, 38)';
+    });
+    assert.deepEqual(await activeDots(app), [2]);
     await app.page.screenshot({ path: 'e2e/artifacts/walkthrough.png' });
     assert.deepEqual(apiCalls(app.requests, site), ['user/login']);
 

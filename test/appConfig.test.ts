@@ -1,0 +1,91 @@
+import appConfig, { releaseProblems, settingsFromBuildVariables } from '../app.config';
+import type { Settings } from '../src/api/types';
+
+describe('settingsFromBuildVariables', () => {
+  it('points everything at the local stand-in when nothing is given', () => {
+    expect(settingsFromBuildVariables({})).toEqual({
+      SiteBase: 'http://localhost:8787',
+      ApiEndPoint: 'http://localhost:8787/api/',
+      DocumentViewerBase: 'http://localhost:8787',
+      PlayerKey: expect.stringMatching(/^[0-9a-f]{32}$/),
+      PairingMarker: expect.stringMatching(/^[a-z]{2}-[a-z]{2}$/),
+      TreeBulletImage: 'http://localhost:8787/mobile/tree-bullet.png',
+      TreeArrowImage: 'http://localhost:8787/mobile/tree-arrow.png',
+    });
+  });
+
+  it('derives the other addresses from the site, unless they are given', () => {
+    const settings = settingsFromBuildVariables({
+      EXPO_PUBLIC_SITE_BASE: 'https://okul.example',
+      EXPO_PUBLIC_DOCUMENT_VIEWER_BASE: 'https://belge.example',
+      EXPO_PUBLIC_PAIRING_MARKER: 'ab-cd',
+    });
+    expect(settings).toEqual(
+      expect.objectContaining({
+        ApiEndPoint: 'https://okul.example/api/',
+        DocumentViewerBase: 'https://belge.example',
+        PairingMarker: 'ab-cd',
+        TreeArrowImage: 'https://okul.example/mobile/tree-arrow.png',
+      }),
+    );
+  });
+});
+
+describe('releaseProblems', () => {
+  const secure = settingsFromBuildVariables({ EXPO_PUBLIC_SITE_BASE: 'https://okul.example' });
+  const withSite = (address: string): Settings => ({
+    ...secure,
+    SiteBase: address,
+    DocumentViewerBase: address,
+    ApiEndPoint: `${address}/api/`,
+  });
+
+  it.each([
+    ['HTTPS', 'https://okul.example', []],
+    ['localhost', 'http://localhost:8787', []],
+    ['127.0.0.1', 'http://127.0.0.1:8787', []],
+    ['::1', 'http://[::1]:8787', []],
+    ['a LAN address', 'http://192.168.1.20:8787', ['SiteBase', 'ApiEndPoint', 'DocumentViewerBase']],
+    ['a public host', 'http://okul.example', ['SiteBase', 'ApiEndPoint', 'DocumentViewerBase']],
+    [
+      'a host that only starts like localhost',
+      'http://localhost.okul.example',
+      ['SiteBase', 'ApiEndPoint', 'DocumentViewerBase'],
+    ],
+  ] satisfies [string, string, string[]][])('%s', (_name, address, names) => {
+    expect(releaseProblems(withSite(address)).map((problem) => problem.split(' ')[0])).toEqual(names);
+  });
+
+  it('names one cleartext address among secure ones', () => {
+    expect(releaseProblems({ ...secure, ApiEndPoint: 'http://api.okul.example/api/' })).toEqual([
+      'ApiEndPoint must use https:// in a release build (got "http://api.okul.example/api/")',
+    ]);
+  });
+
+  it('does not take text that is no address', () => {
+    expect(releaseProblems({ ...secure, SiteBase: 'okul' })).toEqual(['SiteBase is not an address: "okul"']);
+  });
+});
+
+describe('the app config', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+  const evaluate = () => appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+
+  it('refuses a release build with a cleartext site', () => {
+    process.env = { ...saved, NODE_ENV: 'production', EXPO_PUBLIC_SITE_BASE: 'http://okul.example' };
+    expect(evaluate).toThrow(/SiteBase must use https:\/\//);
+  });
+
+  it('lets a development build use a LAN address, and hands the settings to the app', () => {
+    process.env = { ...saved, NODE_ENV: 'development', EXPO_PUBLIC_SITE_BASE: 'http://192.168.1.20:8787' };
+    expect(evaluate().extra?.settings).toEqual(
+      expect.objectContaining({
+        SiteBase: 'http://192.168.1.20:8787',
+        ApiEndPoint: 'http://192.168.1.20:8787/api/',
+      }),
+    );
+  });
+});
