@@ -6,6 +6,7 @@ import type { TestContext } from 'node:test';
 import { chromium, type Page } from 'playwright-core';
 
 import { type RunningStandIn, startStandIn } from '../devserver/server';
+import { findChromium } from './chromium';
 import { E2E_PORT, E2E_WEB_DIR } from './ports';
 
 const chromiumArgs = [
@@ -24,7 +25,7 @@ export async function startSite(t: TestContext): Promise<RunningStandIn> {
 
 async function launch(t: TestContext, args: string[] = []) {
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
+    executablePath: process.env.CHROMIUM_PATH ?? findChromium(),
     headless: true,
     args: [...chromiumArgs, ...args],
   });

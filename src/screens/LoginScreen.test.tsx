@@ -1,0 +1,205 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { demoAccounts } from '../../devserver/seed';
+import { renderSignInStack } from '../../test/navigation';
+import { captureRequests, goOffline } from '../../test/network';
+import { renderWithStore } from '../../test/render';
+import { answerPerEndpoint, bodyOf, pendingReply } from '../../test/signInRoad';
+import { endpointPaths, serveStandIn } from '../../test/standIn';
+import { RootNavigator } from '../navigation/RootNavigator';
+
+// An account with two-factor authentication: the walkthrough does not pair at once,
+// so a successful sign-in stays on it.
+const mehmet = demoAccounts.find((account) => account.twoFactorAuthenticationEnabled);
+if (!mehmet) throw new Error('the seed has no account with two-factor authentication');
+
+const requiredText = '* Girilmesi zorunlu alan';
+const errorLook = { backgroundColor: 'rgb(251, 236, 242)', borderColor: '#b30000', borderLeftWidth: 10 };
+const plainLook = { backgroundColor: '#f1f5f7', borderWidth: 0 };
+
+const emailField = () => screen.getByPlaceholderText('Email');
+const passwordField = () => screen.getByPlaceholderText('Şifre');
+const submitButton = () => screen.getByRole('button', { name: 'Giriş Yap' });
+const snackbarText = () => screen.getByTestId('snackbar-message');
+
+/** Lets pending replies and the navigation's timers run their course. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
+
+/** The app at a fresh start: no record is stored, so the form opens at once. */
+async function openForm() {
+  const view = renderWithStore(<RootNavigator />);
+  await screen.findByRole('button', { name: 'Giriş Yap' });
+  return view;
+}
+
+async function signIn(email: string, password: string) {
+  await userEvent.type(emailField(), email);
+  await userEvent.type(passwordField(), password);
+  await userEvent.press(submitButton());
+}
+
+describe('the required rules', () => {
+  it('mark both empty fields at a submit and send nothing', async () => {
+    const sent = captureRequests();
+    await openForm();
+    await userEvent.press(submitButton());
+
+    expect(await screen.findAllByText(requiredText)).toHaveLength(2);
+    expect(emailField()).toHaveStyle(errorLook);
+    expect(passwordField()).toHaveStyle(errorLook);
+    await settle();
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['the e-mail field', emailField, passwordField],
+    ['the password field', passwordField, emailField],
+  ])('after a failed submit, one character in %s removes its marking at once', async (_case, typed, other) => {
+    captureRequests();
+    await openForm();
+    await userEvent.press(submitButton());
+    await screen.findAllByText(requiredText);
+
+    await userEvent.type(typed(), 'a');
+    expect(screen.getAllByText(requiredText)).toHaveLength(1);
+    expect(typed()).toHaveStyle(plainLook);
+    expect(other()).toHaveStyle(errorLook);
+
+    // Cleared again, the field fails again at once: the rules now run at every change.
+    await userEvent.clear(typed());
+    expect(screen.getAllByText(requiredText)).toHaveLength(2);
+  });
+
+  it('are not applied before the first submit', async () => {
+    const sent = captureRequests();
+    await openForm();
+    await userEvent.type(emailField(), 'a');
+    await userEvent.clear(emailField());
+    await userEvent.type(passwordField(), 'b');
+    await userEvent.clear(passwordField());
+
+    expect(screen.queryByText(requiredText)).not.toBeOnTheScreen();
+    expect(emailField()).toHaveStyle(plainLook);
+    expect(passwordField()).toHaveStyle(plainLook);
+    expect(sent).toEqual([]);
+  });
+
+  it('do not send a form with one field empty', async () => {
+    const sent = captureRequests();
+    await openForm();
+    await userEvent.type(emailField(), mehmet.email);
+    await userEvent.press(submitButton());
+
+    expect(await screen.findAllByText(requiredText)).toHaveLength(1);
+    expect(passwordField()).toHaveStyle(errorLook);
+    expect(emailField()).toHaveStyle(plainLook);
+    await settle();
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('a failed sign-in', () => {
+  it('shows "* " and the service’s Message, keeps both values and gives the button back', async () => {
+    const { sent, replies } = serveStandIn();
+    await openForm();
+    await signIn(mehmet.email, 'yanlis-sifre');
+
+    const { Message } = replies[0] as { Message: string };
+    expect(Message).toBeTruthy();
+    await waitFor(() => expect(snackbarText()).toHaveTextContent(`* ${Message}`, { exact: true }));
+    expect(submitButton()).toBeOnTheScreen();
+    expect(screen.queryByTestId('login-busy')).not.toBeOnTheScreen();
+    expect(emailField()).toHaveDisplayValue(mehmet.email);
+    expect(passwordField()).toHaveDisplayValue('yanlis-sifre');
+    expect(endpointPaths(sent)).toEqual(['user/login']);
+    expect(screen.queryByRole('button', { name: 'Cihaz Eşleştir' })).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the request fails', () => goOffline(), '* Network request failed'],
+    [
+      'the reply carries no Message',
+      () => captureRequests(Response.json({ isSuccess: false }, { status: 400 })),
+      '* ',
+    ],
+  ])('when %s shows %p', async (_case, failSignIn, text) => {
+    failSignIn();
+    await openForm();
+    await signIn('ogrenci@ornek.edu.tr', 'sifre');
+
+    await waitFor(() => expect(snackbarText()).toHaveTextContent(text, { exact: true, normalizeWhitespace: false }));
+    expect(submitButton()).toBeOnTheScreen();
+  });
+
+  // The message stays 3000 ms and slides out over 400 ms; the snackbar takes no
+  // other message until then.
+  it('is the only message shown until 3400 ms have passed', async () => {
+    jest.useFakeTimers();
+    try {
+      const press = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      let failure = 'E-posta veya şifre hatalı.';
+      const sent = answerPerEndpoint({ Login: () => Response.json({ isSuccess: false, Message: failure }) });
+      await openForm();
+      await press.type(emailField(), mehmet.email);
+      await press.type(passwordField(), 'yanlis');
+
+      const submitAt = async (ms: number) => {
+        await act(() => jest.advanceTimersByTimeAsync(ms));
+        await press.press(submitButton());
+        await screen.findByRole('button', { name: 'Giriş Yap' });
+      };
+
+      await submitAt(0);
+      await waitFor(() => expect(snackbarText()).toHaveTextContent('* E-posta veya şifre hatalı.'));
+      failure = 'İkinci hata';
+      await submitAt(2000);
+      expect(snackbarText()).toHaveTextContent('* E-posta veya şifre hatalı.');
+      expect(sent).toHaveLength(2);
+
+      await submitAt(1500);
+      expect(snackbarText()).toHaveTextContent('* İkinci hata');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('a successful sign-in', () => {
+  it('sends exactly the e-mail and password, then opens the walkthrough', async () => {
+    const { sent } = serveStandIn();
+    const { store } = await openForm();
+    await signIn(mehmet.email, mehmet.password);
+
+    expect(await screen.findByRole('button', { name: 'Cihaz Eşleştir' })).toBeOnTheScreen();
+    expect(endpointPaths(sent)).toEqual(['user/login']);
+    expect(bodyOf(sent[0])).toEqual({ email: mehmet.email, password: mehmet.password });
+    expect(store.getState().auth).toMatchObject({ userId: mehmet.userId, secret: null });
+  });
+
+  it('holds a spinner in place of the button while the request runs', async () => {
+    const { reply, settle: answer } = pendingReply();
+    const sent = answerPerEndpoint({ Login: () => reply });
+    await openForm();
+    await signIn(mehmet.email, mehmet.password);
+
+    expect(await screen.findByTestId('login-busy')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Giriş Yap' })).not.toBeOnTheScreen();
+
+    answer(Response.json({ isSuccess: false, Message: 'Sunucu meşgul' }));
+    expect(await screen.findByRole('button', { name: 'Giriş Yap' })).toBeOnTheScreen();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('leaves the form usable for coming back from the walkthrough', async () => {
+    serveStandIn();
+    const { goBack } = renderSignInStack();
+    await screen.findByRole('button', { name: 'Giriş Yap' });
+    await signIn(mehmet.email, mehmet.password);
+    await screen.findByRole('button', { name: 'Cihaz Eşleştir' });
+
+    goBack();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Cihaz Eşleştir' })).not.toBeOnTheScreen());
+    expect(submitButton()).toBeOnTheScreen();
+    expect(screen.queryByTestId('login-busy')).not.toBeOnTheScreen();
+  });
+});

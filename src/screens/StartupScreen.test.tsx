@@ -1,0 +1,198 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { demoAccounts } from '../../devserver/seed';
+import { renderSignInStack } from '../../test/navigation';
+import { goOffline } from '../../test/network';
+import { renderWithStore } from '../../test/render';
+import { answerPerEndpoint, bodyOf, registerCredential } from '../../test/signInRoad';
+import { endpointPaths, serveStandIn } from '../../test/standIn';
+import { PairingMarker } from '../api/settings';
+import { RootNavigator } from '../navigation/RootNavigator';
+import { writeSecureText } from '../storage/secureText';
+import { readStoredLogin, saveDataToStorage } from '../storage/storedLogin';
+
+const [ayse, mehmet] = demoAccounts;
+if (!ayse || !mehmet || ayse.twoFactorAuthenticationEnabled || !mehmet.twoFactorAuthenticationEnabled) {
+  throw new Error('the seed no longer starts with an account without and one with two-factor authentication');
+}
+
+const unreachableText = 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+const signInFailedText = 'Giriş yapılamadı. Lütfen tekrar deneyin.';
+
+const loginForm = () => screen.findByRole('button', { name: 'Giriş Yap' });
+
+/** Lets pending replies, storage calls and the navigation's timers run their course. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
+
+let alertSpy: jest.SpyInstance;
+let logSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('StartupScreen without a usable record', () => {
+  it('opens the form and sends nothing when no record is stored', async () => {
+    const { sent } = serveStandIn();
+    renderWithStore(<RootNavigator />);
+    expect(await loginForm()).toBeOnTheScreen();
+    await settle();
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['text that is not JSON', '{secret: mk-ap'],
+    ['a record without a credential', JSON.stringify({ userId: 101 })],
+    ['a record without a user id', JSON.stringify({ secret: 'mk-ap' })],
+    ['a JSON array', '[]'],
+  ])('takes %s for no record: the form opens and nothing is sent', async (_case, text) => {
+    const { sent } = serveStandIn();
+    await writeSecureText('userLoginData', text);
+    renderWithStore(<RootNavigator />);
+    expect(await loginForm()).toBeOnTheScreen();
+    await settle();
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('StartupScreen with a stored record', () => {
+  it.each([
+    ['the marker credential', ayse.userId, () => PairingMarker],
+    ['a scanned pairing code', mehmet.userId, (standIn) => standIn.createPairingCode(mehmet.userId)],
+  ] satisfies [string, number, (standIn: ReturnType<typeof serveStandIn>['standIn']) => string][])(
+    'that the service accepts (%s) checks it, signs in with it and reaches the tabs',
+    async (_case, userId, credentialOf) => {
+      const { standIn, sent } = serveStandIn();
+      const secret = credentialOf(standIn);
+      await registerCredential(standIn, userId, secret);
+      await saveDataToStorage(secret, userId);
+
+      const { store } = renderWithStore(<RootNavigator />);
+      expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+
+      expect(endpointPaths(sent)).toEqual(['qr/IsSecretValid', 'user/LoginWithCredential']);
+      expect(bodyOf(sent[0])).toEqual({ UserId: userId, Secret: secret });
+      expect(bodyOf(sent[1])).toEqual({ id: userId, secret });
+      expect(store.getState().auth).toMatchObject({ userId, secret, user: { id: userId } });
+      expect(alertSpy).not.toHaveBeenCalled();
+    },
+  );
+
+  it('that the service rejects shows its message, removes the record and opens the form', async () => {
+    const { standIn, sent, replies } = serveStandIn();
+    await registerCredential(standIn, ayse.userId);
+    await saveDataToStorage(PairingMarker, ayse.userId);
+    standIn.revokeCredentials(ayse.userId);
+
+    const { unmount } = renderWithStore(<RootNavigator />);
+    expect(await loginForm()).toBeOnTheScreen();
+
+    expect(endpointPaths(sent)).toEqual(['qr/IsSecretValid']);
+    const { message } = replies[0] as { message: string };
+    expect(message).toBeTruthy();
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(alertSpy).toHaveBeenCalledWith('Sorun Oluştu', message);
+    await waitFor(async () => expect(await readStoredLogin()).toBeNull());
+
+    // The next start finds no record and opens the form at once.
+    unmount();
+    renderWithStore(<RootNavigator />);
+    expect(await loginForm()).toBeOnTheScreen();
+    await settle();
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['there is no connection', () => goOffline()],
+    [
+      'the reply is not JSON',
+      () => answerPerEndpoint({ IsSecretValid: () => new Response('<html>502</html>', { status: 502 }) }),
+    ],
+  ])(
+    'offers another try, keeping the record, when the check fails because %s',
+    async (_case, failTheCheck) => {
+      const { standIn } = serveStandIn();
+      const reachStandIn = globalThis.fetch;
+      await registerCredential(standIn, ayse.userId);
+      await saveDataToStorage(PairingMarker, ayse.userId);
+      failTheCheck();
+
+      renderWithStore(<RootNavigator />);
+      expect(await screen.findByText(unreachableText)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Giriş Yap' })).not.toBeOnTheScreen();
+      expect(alertSpy).not.toHaveBeenCalled();
+      expect(logSpy).toHaveBeenCalledWith(
+        expect.stringMatching(/^There has been a problem with your fetch operation: ./),
+      );
+      expect(await readStoredLogin()).toEqual({ secret: PairingMarker, userId: ayse.userId });
+
+      // Back on line, the same attempt runs again from the button.
+      globalThis.fetch = reachStandIn;
+      await userEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+      expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    ['replies with isSuccess false', () => Response.json({ isSuccess: false, Message: 'Bakım' }, { status: 401 })],
+    ['fails at the network level', () => Promise.reject(new TypeError('Network request failed'))],
+  ] satisfies [string, () => Response | Promise<Response>][])(
+    'offers another try, keeping the record, when the sign-in after a positive check %s',
+    async (_case, failSignIn) => {
+      let signInWorks = false;
+      const sent = answerPerEndpoint({
+        IsSecretValid: () => Response.json({ isSuccess: true }),
+        LoginWithCredential: () =>
+          signInWorks ? Response.json({ isSuccess: true, data: { id: ayse.userId, groupId: 12 } }) : failSignIn(),
+      });
+      await saveDataToStorage(PairingMarker, ayse.userId);
+
+      renderWithStore(<RootNavigator />);
+      expect(await screen.findByText(signInFailedText)).toBeOnTheScreen();
+      expect(endpointPaths(sent)).toEqual(['qr/IsSecretValid', 'user/LoginWithCredential']);
+      expect(await readStoredLogin()).toEqual({ secret: PairingMarker, userId: ayse.userId });
+      expect(alertSpy).not.toHaveBeenCalled();
+
+      signInWorks = true;
+      await userEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+      expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+      expect(endpointPaths(sent)).toEqual([
+        'qr/IsSecretValid',
+        'user/LoginWithCredential',
+        'qr/IsSecretValid',
+        'user/LoginWithCredential',
+      ]);
+    },
+  );
+});
+
+describe('going back from the form', () => {
+  it('shows the spinner again and makes no new attempt', async () => {
+    const { standIn, sent } = serveStandIn();
+    await registerCredential(standIn, ayse.userId);
+    await saveDataToStorage(PairingMarker, ayse.userId);
+    standIn.revokeCredentials(ayse.userId);
+
+    const { navigation, goBack } = renderSignInStack();
+    expect(await loginForm()).toBeOnTheScreen();
+    await settle();
+
+    goBack();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Giriş Yap' })).not.toBeOnTheScreen());
+    expect(navigation.getCurrentRoute()?.name).toBe('StartupScreen');
+    expect(screen.getByTestId('startup-spinner')).toBeOnTheScreen();
+
+    // A new attempt would find no record now and open the form again.
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Giriş Yap' })).not.toBeOnTheScreen();
+    expect(screen.getByTestId('startup-spinner')).toBeOnTheScreen();
+    expect(endpointPaths(sent)).toEqual(['qr/IsSecretValid']);
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+  });
+});

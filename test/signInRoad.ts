@@ -1,0 +1,93 @@
+// Helpers of the sign-in screens' tests: preparing the stand-in and the stored
+// record, reading what the app sent, and answering each endpoint on its own.
+import { act, screen } from '@testing-library/react-native';
+import { type BarcodeType, Camera, PermissionStatus } from 'expo-camera';
+
+import type { StandIn } from '../devserver/standIn';
+import { endpointAddress } from '../src/api/client';
+import type { EndpointKey } from '../src/api/settings';
+import type { Id } from '../src/api/types';
+import { answerWith, type SentRequest } from './network';
+import { endpointPaths } from './standIn';
+
+/**
+ * Registers `secret` as a credential of the user, straight through the stand-in's
+ * own PairDevice: the app's fetch does not see it, so `sent` stays empty. The marker
+ * only pairs an account without two-factor authentication; for others pass a code
+ * from `standIn.createPairingCode`.
+ */
+export async function registerCredential(standIn: StandIn, userId: Id, secret = standIn.pairingMarker) {
+  const response = await standIn.app.fetch(
+    new Request(endpointAddress('PairDevice'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ UserId: userId, Secret: secret }),
+    }),
+  );
+  const reply = (await response.json()) as { isSuccess?: boolean };
+  if (reply.isSuccess !== true) throw new Error(`The stand-in did not register a credential of ${userId}`);
+}
+
+/** The parsed JSON body of a request the app sent. */
+export function bodyOf(request: SentRequest | undefined): unknown {
+  if (typeof request?.init.body !== 'string') throw new Error('The request carried no text body');
+  return JSON.parse(request.init.body);
+}
+
+/** The requests sent to one endpoint, e.g. "qr/PairDevice". */
+export function sentTo(sent: SentRequest[], path: string): SentRequest[] {
+  const paths = endpointPaths(sent);
+  return sent.filter((_, index) => paths[index] === path);
+}
+
+type EndpointHandler = (body: unknown) => Response | Promise<Response>;
+
+/**
+ * Answers each endpoint with its own handler; a request to an endpoint without one
+ * fails as with no connection, so an unexpected request cannot pass unnoticed.
+ */
+export function answerPerEndpoint(handlers: Partial<Record<EndpointKey, EndpointHandler>>): SentRequest[] {
+  const byAddress = new Map(
+    Object.entries(handlers).map(([key, handler]) => [endpointAddress(key as EndpointKey), handler]),
+  );
+  return answerWith((url, init) => {
+    const handler = byAddress.get(url);
+    if (!handler) return Promise.reject(new TypeError(`Network request failed (no answer for ${url})`));
+    return handler(typeof init.body === 'string' ? JSON.parse(init.body) : undefined);
+  });
+}
+
+/** A reply that stays open until the test settles it. */
+export function pendingReply() {
+  let settle!: (response: Response) => void;
+  const reply = new Promise<Response>((resolve) => {
+    settle = resolve;
+  });
+  return { reply, settle };
+}
+
+/** The camera permission answer the scanner's request receives. */
+export function answerCameraPermission(answer: 'granted' | 'denied' | 'undetermined' | Error) {
+  const spy = jest.spyOn(Camera, 'requestCameraPermissionsAsync');
+  if (answer instanceof Error) return spy.mockRejectedValue(answer);
+  const status = {
+    granted: PermissionStatus.GRANTED,
+    denied: PermissionStatus.DENIED,
+    undetermined: PermissionStatus.UNDETERMINED,
+  }[answer];
+  return spy.mockResolvedValue({ status, granted: answer === 'granted', canAskAgain: true, expires: 'never' });
+}
+
+type BarcodeReport = (event: { nativeEvent: { type: BarcodeType; data: string } }) => void;
+
+/** What the camera hands to the screen for codes, or undefined while it is told not to report. */
+export function cameraReport(): BarcodeReport | undefined {
+  return screen.getByTestId('scan-camera').props.onBarcodeScanned as BarcodeReport | undefined;
+}
+
+/** The camera reads a code, as the native scanner reports it. */
+export function scanCode(data: string, type: BarcodeType = 'qr') {
+  const report = cameraReport();
+  if (!report) throw new Error('The camera is not reporting codes');
+  act(() => report({ nativeEvent: { type, data } }));
+}
