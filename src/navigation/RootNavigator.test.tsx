@@ -1,9 +1,12 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { makeAuthState, makeUser } from '../../test/fixtures';
 import { renderWithStore } from '../../test/render';
+import type { AppIconProps } from '../components/AppIcon';
 import { AUTHENTICATE, AUTHENTICATE_WITH_CREDENTIAL } from '../store/auth';
-import { getTabTitle } from './options';
+
+import { getTabTitle, tabScreenOptions } from './options';
 import { RootNavigator } from './RootNavigator';
 
 const user = makeUser();
@@ -85,3 +88,21 @@ it.each([
 ] satisfies [string, string][])('the tab title of %s is %p', (routeName, title) => {
   expect(getTabTitle(routeName)).toBe(title);
 });
+
+it.each([
+  ['HomeTab', 'Anasayfa', 'ios-home'],
+  ['QrLoginTab', 'Qr Giriş', 'ios-barcode'],
+  ['LoginScreen', '', ''],
+] satisfies [string, string, string][])(
+  'the tab options of %s: title %p, icon %p at size 28 in the colour the tab bar passes',
+  (name, title, icon) => {
+    const options = tabScreenOptions({ route: { key: name, name } });
+    expect(options.title).toBe(title);
+    const element = options.tabBarIcon?.({
+      focused: true,
+      color: '#02709E',
+      size: 20,
+    }) as ReactElement<AppIconProps>;
+    expect(element.props).toEqual({ name: icon, size: 28, color: '#02709E' });
+  },
+);
