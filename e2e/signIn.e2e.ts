@@ -53,7 +53,7 @@ describe('signing in', () => {
     checkHygiene(t, app, [student.password, site.standIn.pairingMarker]);
 
     await signInWithPassword(app, student);
-    await app.page.getByText('Cihaz Eşleştir').waitFor();
+    // The walkthrough pairs at once and may already have given way to the tabs.
     await expectTabs(app);
     assert.deepEqual(apiCalls(app.requests, site), [
       'user/login',

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { type Control, useController, useForm } from 'react-hook-form';
 import {
   ActivityIndicator,
   ImageBackground,
@@ -31,11 +31,7 @@ export function LoginScreen({ navigation }: Props) {
   const snackbar = useRef<MaterialSnackbarHandle>(null);
   const [busy, setBusy] = useState(false);
   // Rules are applied first at a submit, then again at every change.
-  const {
-    control,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<LoginForm>({
+  const { control, handleSubmit } = useForm<LoginForm>({
     defaultValues: { emailOrPhone: '', password: '' },
     mode: 'onSubmit',
     reValidateMode: 'onChange',
@@ -64,47 +60,21 @@ export function LoginScreen({ navigation }: Props) {
         style={styles.avoider}
       >
         <View style={styles.panel}>
-          <Controller
+          <FormField
             control={control}
             name="emailOrPhone"
-            rules={{ required: true }}
-            render={({ field: { onChange, onBlur, value } }) => (
-              <TextInput
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                placeholder="Email"
-                autoCapitalize="none"
-                autoComplete="off"
-                autoCorrect={false}
-                style={[styles.field, errors.emailOrPhone ? styles.Error : styles.NoError]}
-                accessibilityLabel="E-posta veya telefon numarası"
-                testID="login-email"
-              />
-            )}
+            placeholder="Email"
+            label="E-posta veya telefon numarası"
+            testID="login-email"
           />
-          {errors.emailOrPhone ? <Text style={styles.requiredText}>{requiredText}</Text> : null}
-          <Controller
+          <FormField
             control={control}
             name="password"
-            rules={{ required: true }}
-            render={({ field: { onChange, onBlur, value } }) => (
-              <TextInput
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                placeholder="Şifre"
-                secureTextEntry
-                autoCapitalize="none"
-                autoComplete="off"
-                autoCorrect={false}
-                style={[styles.field, errors.password ? styles.Error : styles.NoError]}
-                accessibilityLabel="Şifre"
-                testID="login-password"
-              />
-            )}
+            placeholder="Şifre"
+            label="Şifre"
+            secure
+            testID="login-password"
           />
-          {errors.password ? <Text style={styles.requiredText}>{requiredText}</Text> : null}
           {busy ? (
             <ActivityIndicator color="#46c1bd" style={styles.spinner} testID="login-busy" />
           ) : (
@@ -119,6 +89,38 @@ export function LoginScreen({ navigation }: Props) {
       </KeyboardAvoidingView>
       <MaterialSnackbar ref={snackbar} />
     </ImageBackground>
+  );
+}
+
+type FormFieldProps = {
+  control: Control<LoginForm>;
+  name: keyof LoginForm;
+  placeholder: string;
+  label: string;
+  secure?: boolean;
+  testID: string;
+};
+
+/** A required field of the form, marked with its text once it has failed. */
+function FormField({ control, name, placeholder, label, secure = false, testID }: FormFieldProps) {
+  const { field, fieldState } = useController({ control, name, rules: { required: true } });
+  return (
+    <>
+      <TextInput
+        value={field.value}
+        onChangeText={field.onChange}
+        onBlur={field.onBlur}
+        placeholder={placeholder}
+        secureTextEntry={secure}
+        autoCapitalize="none"
+        autoComplete="off"
+        autoCorrect={false}
+        style={[styles.field, fieldState.error ? styles.Error : styles.NoError]}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+      {fieldState.error ? <Text style={styles.requiredText}>{requiredText}</Text> : null}
+    </>
   );
 }
 
