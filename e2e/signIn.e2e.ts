@@ -128,6 +128,29 @@ describe('signing in', () => {
     assert.deepEqual(apiCalls(app.requests.slice(before), site), []);
   });
 
+  it('a start without connection keeps the record and offers to try again', async (t) => {
+    const site = await startSite(t);
+    const app = await openApp(t, site);
+    checkHygiene(t, app, [student.password, site.standIn.pairingMarker]);
+    await signInWithPassword(app, student);
+    await expectTabs(app);
+
+    // The validity check fails before any reply arrives, as without a network.
+    await app.page.route('**/api/qr/IsSecretValid', (route) => route.abort('internetdisconnected'));
+    await app.page.reload();
+    await app.page.getByText('Sunucuya ulaşılamadı', { exact: false }).waitFor();
+    await app.page.screenshot({ path: 'e2e/artifacts/offline-start.png' });
+    assert.ok(
+      app.consoleLines.some((line) =>
+        line.startsWith('There has been a problem with your fetch operation: '),
+      ),
+    );
+
+    await app.page.unroute('**/api/qr/IsSecretValid');
+    await app.page.getByTestId('startup-retry').click();
+    await expectTabs(app);
+  });
+
   it('a wrong password shows the service’s text and keeps the fields; empty fields are marked and nothing is sent', async (t) => {
     const site = await startSite(t);
     const app = await openApp(t, site);
