@@ -1,14 +1,22 @@
 // Helpers of the sign-in screens' tests: preparing the stand-in and the stored
 // record, reading what the app sent, and answering each endpoint on its own.
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import { type BarcodeType, Camera, PermissionStatus } from 'expo-camera';
 
+import { type DemoAccount, demoAccounts } from '../devserver/seed';
 import type { StandIn } from '../devserver/standIn';
 import { endpointAddress } from '../src/api/client';
 import type { EndpointKey } from '../src/api/settings';
 import type { Id } from '../src/api/types';
 import { answerWith, type SentRequest } from './network';
 import { endpointPaths } from './standIn';
+
+/** The first demo account with two-factor authentication on, or off. */
+export function seedAccount({ twoFactor }: { twoFactor: boolean }): DemoAccount {
+  const account = demoAccounts.find((candidate) => candidate.twoFactorAuthenticationEnabled === twoFactor);
+  if (!account) throw new Error(`The seed has no account with twoFactorAuthenticationEnabled ${twoFactor}`);
+  return account;
+}
 
 /**
  * Registers `secret` as a credential of the user, straight through the stand-in's
@@ -40,7 +48,7 @@ export function sentTo(sent: SentRequest[], path: string): SentRequest[] {
   return sent.filter((_, index) => paths[index] === path);
 }
 
-type EndpointHandler = (body: unknown) => Response | Promise<Response>;
+type EndpointHandler = () => Response | Promise<Response>;
 
 /**
  * Answers each endpoint with its own handler; a request to an endpoint without one
@@ -50,20 +58,20 @@ export function answerPerEndpoint(handlers: Partial<Record<EndpointKey, Endpoint
   const byAddress = new Map(
     Object.entries(handlers).map(([key, handler]) => [endpointAddress(key as EndpointKey), handler]),
   );
-  return answerWith((url, init) => {
+  return answerWith((url) => {
     const handler = byAddress.get(url);
     if (!handler) return Promise.reject(new TypeError(`Network request failed (no answer for ${url})`));
-    return handler(typeof init.body === 'string' ? JSON.parse(init.body) : undefined);
+    return handler();
   });
 }
 
-/** A reply that stays open until the test settles it. */
-export function pendingReply() {
-  let settle!: (response: Response) => void;
-  const reply = new Promise<Response>((resolve) => {
-    settle = resolve;
+/** A promise that stays open until the test settles it, e.g. a reply still on its way. */
+export function pending<T = Response>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settle) => {
+    resolve = settle;
   });
-  return { reply, settle };
+  return { promise, resolve };
 }
 
 /** The camera permission answer the scanner's request receives. */
@@ -75,7 +83,12 @@ export function answerCameraPermission(answer: 'granted' | 'denied' | 'undetermi
     denied: PermissionStatus.DENIED,
     undetermined: PermissionStatus.UNDETERMINED,
   }[answer];
-  return spy.mockResolvedValue({ status, granted: answer === 'granted', canAskAgain: true, expires: 'never' });
+  return spy.mockResolvedValue({
+    status,
+    granted: answer === 'granted',
+    canAskAgain: true,
+    expires: 'never',
+  });
 }
 
 type BarcodeReport = (event: { nativeEvent: { type: BarcodeType; data: string } }) => void;
@@ -90,4 +103,21 @@ export function scanCode(data: string, type: BarcodeType = 'qr') {
   const report = cameraReport();
   if (!report) throw new Error('The camera is not reporting codes');
   act(() => report({ nativeEvent: { type, data } }));
+}
+
+/** Lets pending replies, storage calls and the navigation's timers run their course. */
+export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
+
+/** Types both fields of the sign-in form and presses "Giriş Yap". */
+export async function submitLoginForm(email: string, password: string) {
+  await userEvent.type(screen.getByPlaceholderText('Email'), email);
+  await userEvent.type(screen.getByPlaceholderText('Şifre'), password);
+  await userEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+}
+
+/** From the form that a fresh start opens, a password sign-in up to the walkthrough. */
+export async function signInToWalkthrough(email: string, password: string) {
+  await screen.findByRole('button', { name: 'Giriş Yap' });
+  await submitLoginForm(email, password);
+  await screen.findByRole('button', { name: 'Cihaz Eşleştir' });
 }

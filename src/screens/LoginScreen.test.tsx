@@ -1,17 +1,22 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { demoAccounts } from '../../devserver/seed';
 import { renderSignInStack } from '../../test/navigation';
 import { captureRequests, goOffline } from '../../test/network';
 import { renderWithStore } from '../../test/render';
-import { answerPerEndpoint, bodyOf, pendingReply } from '../../test/signInRoad';
+import {
+  answerPerEndpoint,
+  bodyOf,
+  pending,
+  seedAccount,
+  settle,
+  submitLoginForm,
+} from '../../test/signInRoad';
 import { endpointPaths, serveStandIn } from '../../test/standIn';
 import { RootNavigator } from '../navigation/RootNavigator';
 
 // An account with two-factor authentication: the walkthrough does not pair at once,
 // so a successful sign-in stays on it.
-const mehmet = demoAccounts.find((account) => account.twoFactorAuthenticationEnabled);
-if (!mehmet) throw new Error('the seed has no account with two-factor authentication');
+const mehmet = seedAccount({ twoFactor: true });
 
 const requiredText = '* Girilmesi zorunlu alan';
 const errorLook = { backgroundColor: 'rgb(251, 236, 242)', borderColor: '#b30000', borderLeftWidth: 10 };
@@ -21,21 +26,14 @@ const emailField = () => screen.getByPlaceholderText('Email');
 const passwordField = () => screen.getByPlaceholderText('Şifre');
 const submitButton = () => screen.getByRole('button', { name: 'Giriş Yap' });
 const snackbarText = () => screen.getByTestId('snackbar-message');
-
-/** Lets pending replies and the navigation's timers run their course. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
+/** The snackbar's text exactly as drawn, spaces included. */
+const asDrawn = { exact: true, normalizer: (text: string) => text };
 
 /** The app at a fresh start: no record is stored, so the form opens at once. */
 async function openForm() {
   const view = renderWithStore(<RootNavigator />);
   await screen.findByRole('button', { name: 'Giriş Yap' });
   return view;
-}
-
-async function signIn(email: string, password: string) {
-  await userEvent.type(emailField(), email);
-  await userEvent.type(passwordField(), password);
-  await userEvent.press(submitButton());
 }
 
 describe('the required rules', () => {
@@ -54,21 +52,24 @@ describe('the required rules', () => {
   it.each([
     ['the e-mail field', emailField, passwordField],
     ['the password field', passwordField, emailField],
-  ])('after a failed submit, one character in %s removes its marking at once', async (_case, typed, other) => {
-    captureRequests();
-    await openForm();
-    await userEvent.press(submitButton());
-    await screen.findAllByText(requiredText);
+  ])(
+    'after a failed submit, one character in %s removes its marking at once',
+    async (_case, typed, other) => {
+      captureRequests();
+      await openForm();
+      await userEvent.press(submitButton());
+      await screen.findAllByText(requiredText);
 
-    await userEvent.type(typed(), 'a');
-    expect(screen.getAllByText(requiredText)).toHaveLength(1);
-    expect(typed()).toHaveStyle(plainLook);
-    expect(other()).toHaveStyle(errorLook);
+      await userEvent.type(typed(), 'a');
+      expect(screen.getAllByText(requiredText)).toHaveLength(1);
+      expect(typed()).toHaveStyle(plainLook);
+      expect(other()).toHaveStyle(errorLook);
 
-    // Cleared again, the field fails again at once: the rules now run at every change.
-    await userEvent.clear(typed());
-    expect(screen.getAllByText(requiredText)).toHaveLength(2);
-  });
+      // Cleared again, the field fails again at once: the rules now run at every change.
+      await userEvent.clear(typed());
+      expect(screen.getAllByText(requiredText)).toHaveLength(2);
+    },
+  );
 
   it('are not applied before the first submit', async () => {
     const sent = captureRequests();
@@ -102,11 +103,11 @@ describe('a failed sign-in', () => {
   it('shows "* " and the service’s Message, keeps both values and gives the button back', async () => {
     const { sent, replies } = serveStandIn();
     await openForm();
-    await signIn(mehmet.email, 'yanlis-sifre');
+    await submitLoginForm(mehmet.email, 'yanlis-sifre');
 
     const { Message } = replies[0] as { Message: string };
     expect(Message).toBeTruthy();
-    await waitFor(() => expect(snackbarText()).toHaveTextContent(`* ${Message}`, { exact: true }));
+    await waitFor(() => expect(snackbarText()).toHaveTextContent(`* ${Message}`, asDrawn));
     expect(submitButton()).toBeOnTheScreen();
     expect(screen.queryByTestId('login-busy')).not.toBeOnTheScreen();
     expect(emailField()).toHaveDisplayValue(mehmet.email);
@@ -116,18 +117,18 @@ describe('a failed sign-in', () => {
   });
 
   it.each([
-    ['the request fails', () => goOffline(), '* Network request failed'],
+    ['the request fails', '* Network request failed', () => goOffline()],
     [
       'the reply carries no Message',
-      () => captureRequests(Response.json({ isSuccess: false }, { status: 400 })),
       '* ',
+      () => captureRequests(Response.json({ isSuccess: false }, { status: 400 })),
     ],
-  ])('when %s shows %p', async (_case, failSignIn, text) => {
+  ])('when %s shows %p', async (_case, text, failSignIn) => {
     failSignIn();
     await openForm();
-    await signIn('ogrenci@ornek.edu.tr', 'sifre');
+    await submitLoginForm('ogrenci@ornek.edu.tr', 'sifre');
 
-    await waitFor(() => expect(snackbarText()).toHaveTextContent(text, { exact: true, normalizeWhitespace: false }));
+    await waitFor(() => expect(snackbarText()).toHaveTextContent(text, asDrawn));
     expect(submitButton()).toBeOnTheScreen();
   });
 
@@ -150,17 +151,33 @@ describe('a failed sign-in', () => {
       };
 
       await submitAt(0);
-      await waitFor(() => expect(snackbarText()).toHaveTextContent('* E-posta veya şifre hatalı.'));
+      await waitFor(() => expect(snackbarText()).toHaveTextContent('* E-posta veya şifre hatalı.', asDrawn));
       failure = 'İkinci hata';
       await submitAt(2000);
-      expect(snackbarText()).toHaveTextContent('* E-posta veya şifre hatalı.');
+      expect(snackbarText()).toHaveTextContent('* E-posta veya şifre hatalı.', asDrawn);
       expect(sent).toHaveLength(2);
 
       await submitAt(1500);
-      expect(snackbarText()).toHaveTextContent('* İkinci hata');
+      expect(snackbarText()).toHaveTextContent('* İkinci hata', asDrawn);
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('while the sign-in runs', () => {
+  it('a spinner takes the place of the button until the reply arrives', async () => {
+    const login = pending();
+    const sent = answerPerEndpoint({ Login: () => login.promise });
+    await openForm();
+    await submitLoginForm(mehmet.email, mehmet.password);
+
+    expect(await screen.findByTestId('login-busy')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Giriş Yap' })).not.toBeOnTheScreen();
+
+    login.resolve(Response.json({ isSuccess: false, Message: 'Sunucu meşgul' }));
+    expect(await screen.findByRole('button', { name: 'Giriş Yap' })).toBeOnTheScreen();
+    expect(sent).toHaveLength(1);
   });
 });
 
@@ -168,7 +185,7 @@ describe('a successful sign-in', () => {
   it('sends exactly the e-mail and password, then opens the walkthrough', async () => {
     const { sent } = serveStandIn();
     const { store } = await openForm();
-    await signIn(mehmet.email, mehmet.password);
+    await submitLoginForm(mehmet.email, mehmet.password);
 
     expect(await screen.findByRole('button', { name: 'Cihaz Eşleştir' })).toBeOnTheScreen();
     expect(endpointPaths(sent)).toEqual(['user/login']);
@@ -176,29 +193,17 @@ describe('a successful sign-in', () => {
     expect(store.getState().auth).toMatchObject({ userId: mehmet.userId, secret: null });
   });
 
-  it('holds a spinner in place of the button while the request runs', async () => {
-    const { reply, settle: answer } = pendingReply();
-    const sent = answerPerEndpoint({ Login: () => reply });
-    await openForm();
-    await signIn(mehmet.email, mehmet.password);
-
-    expect(await screen.findByTestId('login-busy')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Giriş Yap' })).not.toBeOnTheScreen();
-
-    answer(Response.json({ isSuccess: false, Message: 'Sunucu meşgul' }));
-    expect(await screen.findByRole('button', { name: 'Giriş Yap' })).toBeOnTheScreen();
-    expect(sent).toHaveLength(1);
-  });
-
   it('leaves the form usable for coming back from the walkthrough', async () => {
     serveStandIn();
     const { goBack } = renderSignInStack();
     await screen.findByRole('button', { name: 'Giriş Yap' });
-    await signIn(mehmet.email, mehmet.password);
+    await submitLoginForm(mehmet.email, mehmet.password);
     await screen.findByRole('button', { name: 'Cihaz Eşleştir' });
 
     goBack();
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Cihaz Eşleştir' })).not.toBeOnTheScreen());
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Cihaz Eşleştir' })).not.toBeOnTheScreen(),
+    );
     expect(submitButton()).toBeOnTheScreen();
     expect(screen.queryByTestId('login-busy')).not.toBeOnTheScreen();
   });

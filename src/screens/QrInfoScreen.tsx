@@ -67,10 +67,12 @@ export function QrInfoScreen({ navigation }: Props) {
 
   // Accounts without two-factor authentication pair at once with the marker,
   // exactly once for this screen; the request goes on if the student moves on.
-  const paired = useRef(false);
+  // The choice is made once, when the screen is first shown.
+  const decided = useRef(false);
   useEffect(() => {
-    if (paired.current || !user || user.twoFactorAuthenticationEnabled === true) return;
-    paired.current = true;
+    if (decided.current || !user) return;
+    decided.current = true;
+    if (user.twoFactorAuthenticationEnabled === true) return;
     const userId = user.id;
     console.log(`not-twoFactorAuthenticationEnabled ${userId}`);
     pairDevice(userId, PairingMarker)

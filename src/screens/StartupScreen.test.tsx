@@ -1,29 +1,25 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { demoAccounts } from '../../devserver/seed';
+import type { StandIn } from '../../devserver/standIn';
+import { makeUser } from '../../test/fixtures';
 import { renderSignInStack } from '../../test/navigation';
 import { goOffline } from '../../test/network';
 import { renderWithStore } from '../../test/render';
-import { answerPerEndpoint, bodyOf, registerCredential } from '../../test/signInRoad';
+import { answerPerEndpoint, bodyOf, registerCredential, seedAccount, settle } from '../../test/signInRoad';
 import { endpointPaths, serveStandIn } from '../../test/standIn';
 import { PairingMarker } from '../api/settings';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { writeSecureText } from '../storage/secureText';
 import { readStoredLogin, saveDataToStorage } from '../storage/storedLogin';
 
-const [ayse, mehmet] = demoAccounts;
-if (!ayse || !mehmet || ayse.twoFactorAuthenticationEnabled || !mehmet.twoFactorAuthenticationEnabled) {
-  throw new Error('the seed no longer starts with an account without and one with two-factor authentication');
-}
+const ayse = seedAccount({ twoFactor: false });
+const mehmet = seedAccount({ twoFactor: true });
 
 const unreachableText = 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
 const signInFailedText = 'Giriş yapılamadı. Lütfen tekrar deneyin.';
 
 const loginForm = () => screen.findByRole('button', { name: 'Giriş Yap' });
-
-/** Lets pending replies, storage calls and the navigation's timers run their course. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
 
 let alertSpy: jest.SpyInstance;
 let logSpy: jest.SpyInstance;
@@ -65,7 +61,7 @@ describe('StartupScreen with a stored record', () => {
   it.each([
     ['the marker credential', ayse.userId, () => PairingMarker],
     ['a scanned pairing code', mehmet.userId, (standIn) => standIn.createPairingCode(mehmet.userId)],
-  ] satisfies [string, number, (standIn: ReturnType<typeof serveStandIn>['standIn']) => string][])(
+  ] satisfies [string, number, (standIn: StandIn) => string][])(
     'that the service accepts (%s) checks it, signs in with it and reaches the tabs',
     async (_case, userId, credentialOf) => {
       const { standIn, sent } = serveStandIn();
@@ -118,6 +114,7 @@ describe('StartupScreen with a stored record', () => {
     'offers another try, keeping the record, when the check fails because %s',
     async (_case, failTheCheck) => {
       const { standIn } = serveStandIn();
+      // Kept to come back on line later.
       const reachStandIn = globalThis.fetch;
       await registerCredential(standIn, ayse.userId);
       await saveDataToStorage(PairingMarker, ayse.userId);
@@ -140,7 +137,10 @@ describe('StartupScreen with a stored record', () => {
   );
 
   it.each([
-    ['replies with isSuccess false', () => Response.json({ isSuccess: false, Message: 'Bakım' }, { status: 401 })],
+    [
+      'replies with isSuccess false',
+      () => Response.json({ isSuccess: false, Message: 'Bakım' }, { status: 401 }),
+    ],
     ['fails at the network level', () => Promise.reject(new TypeError('Network request failed'))],
   ] satisfies [string, () => Response | Promise<Response>][])(
     'offers another try, keeping the record, when the sign-in after a positive check %s',
@@ -149,7 +149,9 @@ describe('StartupScreen with a stored record', () => {
       const sent = answerPerEndpoint({
         IsSecretValid: () => Response.json({ isSuccess: true }),
         LoginWithCredential: () =>
-          signInWorks ? Response.json({ isSuccess: true, data: { id: ayse.userId, groupId: 12 } }) : failSignIn(),
+          signInWorks
+            ? Response.json({ isSuccess: true, data: makeUser({ id: ayse.userId }) })
+            : failSignIn(),
       });
       await saveDataToStorage(PairingMarker, ayse.userId);
 
@@ -173,15 +175,24 @@ describe('StartupScreen with a stored record', () => {
 });
 
 describe('going back from the form', () => {
-  it('shows the spinner again and makes no new attempt', async () => {
+  it.each([
+    ['no record is stored', async () => undefined],
+    [
+      'the stored record was rejected',
+      async (standIn: StandIn) => {
+        await registerCredential(standIn, ayse.userId);
+        await saveDataToStorage(PairingMarker, ayse.userId);
+        standIn.revokeCredentials(ayse.userId);
+      },
+    ],
+  ])('when %s, shows the spinner again and makes no new attempt', async (_case, prepare) => {
     const { standIn, sent } = serveStandIn();
-    await registerCredential(standIn, ayse.userId);
-    await saveDataToStorage(PairingMarker, ayse.userId);
-    standIn.revokeCredentials(ayse.userId);
-
+    await prepare(standIn);
     const { navigation, goBack } = renderSignInStack();
     expect(await loginForm()).toBeOnTheScreen();
     await settle();
+    const sentBefore = endpointPaths(sent);
+    const alertsBefore = alertSpy.mock.calls.length;
 
     goBack();
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Giriş Yap' })).not.toBeOnTheScreen());
@@ -192,7 +203,7 @@ describe('going back from the form', () => {
     await settle();
     expect(screen.queryByRole('button', { name: 'Giriş Yap' })).not.toBeOnTheScreen();
     expect(screen.getByTestId('startup-spinner')).toBeOnTheScreen();
-    expect(endpointPaths(sent)).toEqual(['qr/IsSecretValid']);
-    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(endpointPaths(sent)).toEqual(sentBefore);
+    expect(alertSpy).toHaveBeenCalledTimes(alertsBefore);
   });
 });

@@ -1,0 +1,257 @@
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { makeUser } from '../../test/fixtures';
+import { renderSignInStack } from '../../test/navigation';
+import { renderWithStore } from '../../test/render';
+import {
+  answerCameraPermission,
+  answerPerEndpoint,
+  bodyOf,
+  pending,
+  seedAccount,
+  sentTo,
+  settle,
+  signInToWalkthrough,
+  submitLoginForm,
+} from '../../test/signInRoad';
+import { endpointPaths, serveStandIn } from '../../test/standIn';
+import type { UserRecord } from '../api/types';
+import { PairingMarker } from '../api/settings';
+import { RootNavigator } from '../navigation/RootNavigator';
+import { SET_DID_TRY_AL, UPDATE } from '../store/auth';
+import type { AppStore } from '../store/store';
+import { readStoredLogin } from '../storage/storedLogin';
+
+const ayse = seedAccount({ twoFactor: false });
+const mehmet = seedAccount({ twoFactor: true });
+
+const activeDot = '#BF2026';
+const otherDot = '#e0e0e0';
+const { width } = Dimensions.get('window');
+
+const userReply = (user: UserRecord) => Response.json({ isSuccess: true, data: user });
+
+type ViewableReport = { viewableItems: { index: number | null; key: string; isViewable: boolean }[] };
+
+/** The list's report of which pages are viewable, as the list itself sends it. */
+function reportViewable(...pages: number[]) {
+  const { onViewableItemsChanged } = screen.getByTestId('walkthrough-pages').props as {
+    onViewableItemsChanged: (report: ViewableReport & { changed: ViewableReport['viewableItems'] }) => void;
+  };
+  const viewableItems = pages.map((index) => ({ index, key: String(index + 1), isViewable: true }));
+  act(() => onViewableItemsChanged({ viewableItems, changed: viewableItems }));
+}
+
+/** A swipe that leaves the list scrolled by `pages` page widths. */
+function scrollTo(pages: number) {
+  const list = screen.getByTestId('walkthrough-pages');
+  const size = { width, height: 400 };
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: pages * width, y: 0 },
+      layoutMeasurement: size,
+      contentSize: { width: 5 * width, height: size.height },
+    },
+  });
+}
+
+function expectActiveDot(active: number) {
+  for (const page of [0, 1, 2, 3, 4]) {
+    expect(screen.getByTestId(`page-dot-${page}`)).toHaveStyle({
+      backgroundColor: page === active ? activeDot : otherDot,
+    });
+  }
+}
+
+/** Redraws of the walkthrough that change nothing about the pairing. */
+function redrawWalkthrough(store: AppStore) {
+  reportViewable(1);
+  reportViewable(2);
+  const { user } = store.getState().auth;
+  act(() => {
+    store.dispatch({ type: SET_DID_TRY_AL });
+    // A fresh copy of the same record, as a later user update would bring.
+    if (user) store.dispatch({ type: UPDATE, userId: user.id, user: { ...user } });
+  });
+}
+
+let logSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('automatic pairing', () => {
+  it('pairs an account without two-factor authentication with the marker and reaches the tabs', async () => {
+    const { sent } = serveStandIn();
+    const { store } = renderWithStore(<RootNavigator />);
+    await screen.findByRole('button', { name: 'Giriş Yap' });
+    await submitLoginForm(ayse.email, ayse.password);
+
+    expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    expect(endpointPaths(sent)).toEqual(['user/login', 'qr/PairDevice', 'user/LoginWithCredential']);
+    expect(bodyOf(sent[1])).toEqual({ UserId: ayse.userId, Secret: PairingMarker });
+    expect(bodyOf(sent[2])).toEqual({ id: ayse.userId, secret: PairingMarker });
+    expect(await readStoredLogin()).toEqual({ secret: PairingMarker, userId: ayse.userId });
+    expect(store.getState().auth).toMatchObject({ userId: ayse.userId, secret: PairingMarker });
+    expect(logSpy).toHaveBeenCalledWith(`not-twoFactorAuthenticationEnabled ${ayse.userId}`);
+  });
+
+  it.each([
+    ['false', false],
+    ['absent', undefined],
+  ])(
+    'sends one PairDevice however often the walkthrough redraws, when the field is %s',
+    async (_case, twoFactorAuthenticationEnabled) => {
+      const user = makeUser({ id: 301, twoFactorAuthenticationEnabled });
+      const pairing = pending();
+      const sent = answerPerEndpoint({
+        Login: () => userReply(user),
+        PairDevice: () => pairing.promise,
+        LoginWithCredential: () => userReply(user),
+      });
+      const { store } = renderWithStore(<RootNavigator />);
+      await signInToWalkthrough('ogrenci@ornek.edu.tr', 'sifre');
+
+      redrawWalkthrough(store);
+      await settle();
+      expect(sentTo(sent, 'qr/PairDevice')).toHaveLength(1);
+      expect(bodyOf(sentTo(sent, 'qr/PairDevice')[0])).toEqual({ UserId: 301, Secret: PairingMarker });
+
+      pairing.resolve(Response.json({ isSuccess: true }));
+      expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+      expect(endpointPaths(sent)).toEqual(['user/login', 'qr/PairDevice', 'user/LoginWithCredential']);
+      expect(await readStoredLogin()).toEqual({ secret: PairingMarker, userId: 301 });
+    },
+  );
+
+  it('sends nothing for an account with two-factor authentication, however often it redraws', async () => {
+    const { sent } = serveStandIn();
+    const { store } = renderWithStore(<RootNavigator />);
+    await signInToWalkthrough(mehmet.email, mehmet.password);
+
+    redrawWalkthrough(store);
+    await settle();
+    expect(endpointPaths(sent)).toEqual(['user/login']);
+    expect(logSpy).not.toHaveBeenCalledWith(expect.stringContaining('not-twoFactorAuthenticationEnabled'));
+  });
+
+  it('decides once: a later record without two-factor authentication does not pair', async () => {
+    const { sent } = serveStandIn();
+    const { store } = renderWithStore(<RootNavigator />);
+    await signInToWalkthrough(mehmet.email, mehmet.password);
+
+    const { user } = store.getState().auth;
+    act(() => {
+      if (user) {
+        store.dispatch({
+          type: UPDATE,
+          userId: user.id,
+          user: { ...user, twoFactorAuthenticationEnabled: false },
+        });
+      }
+    });
+    await settle();
+    expect(endpointPaths(sent)).toEqual(['user/login']);
+  });
+
+  it.each([
+    ['replies with isSuccess false', () => Response.json({ isSuccess: false, message: 'Eşleştirilemedi' })],
+    ['fails', () => Promise.reject(new TypeError('Network request failed'))],
+  ] satisfies [string, () => Response | Promise<Response>][])(
+    'leaves the walkthrough as it was and stores nothing when PairDevice %s',
+    async (_case, pairDevice) => {
+      const user = makeUser({ id: 301, twoFactorAuthenticationEnabled: false });
+      const sent = answerPerEndpoint({ Login: () => userReply(user), PairDevice: pairDevice });
+      const { store } = renderWithStore(<RootNavigator />);
+      await signInToWalkthrough('ogrenci@ornek.edu.tr', 'sifre');
+      await settle();
+
+      expect(endpointPaths(sent)).toEqual(['user/login', 'qr/PairDevice']);
+      expect(screen.getByRole('button', { name: 'Cihaz Eşleştir' })).toBeOnTheScreen();
+      expectActiveDot(0);
+      expect(await readStoredLogin()).toBeNull();
+      expect(store.getState().auth.secret).toBeNull();
+    },
+  );
+});
+
+describe('the page dots', () => {
+  beforeEach(() => {
+    answerPerEndpoint({ Login: () => userReply(makeUser({ twoFactorAuthenticationEnabled: true })) });
+  });
+
+  it('mark the first page at first and follow the list’s reports', async () => {
+    renderWithStore(<RootNavigator />);
+    await signInToWalkthrough('ogrenci@ornek.edu.tr', 'sifre');
+    expectActiveDot(0);
+
+    reportViewable(2);
+    expectActiveDot(2);
+    // The first viewable page counts; a report with none leaves the dot where it was.
+    reportViewable(3, 4);
+    expectActiveDot(3);
+    reportViewable();
+    expectActiveDot(3);
+  });
+
+  // A page counts as viewable from half of the list's width on.
+  it.each([
+    [2, 2],
+    [1.4, 1],
+    [1.6, 2],
+    [4, 4],
+  ])('after a swipe to %p page widths mark page %p', async (pages, active) => {
+    renderWithStore(<RootNavigator />);
+    await signInToWalkthrough('ogrenci@ornek.edu.tr', 'sifre');
+
+    scrollTo(pages);
+    await waitFor(() => expectActiveDot(active));
+  });
+});
+
+describe('the button "Cihaz Eşleştir"', () => {
+  it('opens the scanner, and going back shows the walkthrough without a new pairing', async () => {
+    answerCameraPermission('granted');
+    const sent = answerPerEndpoint({
+      Login: () => userReply(makeUser({ twoFactorAuthenticationEnabled: false })),
+      PairDevice: () => Response.json({ isSuccess: false }),
+    });
+    const { goBack } = renderSignInStack();
+    await signInToWalkthrough('ogrenci@ornek.edu.tr', 'sifre');
+
+    await userEvent.press(screen.getByRole('button', { name: 'Cihaz Eşleştir' }));
+    expect(await screen.findByTestId('scan-camera')).toBeOnTheScreen();
+
+    goBack();
+    await waitFor(() => expect(screen.queryByTestId('scan-camera')).not.toBeOnTheScreen());
+    expect(screen.getByRole('button', { name: 'Cihaz Eşleştir' })).toBeOnTheScreen();
+    await settle();
+    expect(sentTo(sent, 'qr/PairDevice')).toHaveLength(1);
+  });
+
+  it('leaves a running automatic pairing to go on: its success signs in from the scanner', async () => {
+    answerCameraPermission('granted');
+    const user = makeUser({ twoFactorAuthenticationEnabled: false });
+    const pairing = pending();
+    answerPerEndpoint({
+      Login: () => userReply(user),
+      PairDevice: () => pairing.promise,
+      LoginWithCredential: () => userReply(user),
+    });
+    renderWithStore(<RootNavigator />);
+    await signInToWalkthrough('ogrenci@ornek.edu.tr', 'sifre');
+    await userEvent.press(screen.getByRole('button', { name: 'Cihaz Eşleştir' }));
+    await screen.findByTestId('scan-camera');
+
+    pairing.resolve(Response.json({ isSuccess: true }));
+    expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    expect(await readStoredLogin()).toEqual({ secret: PairingMarker, userId: user.id });
+  });
+});

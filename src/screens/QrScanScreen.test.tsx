@@ -1,0 +1,297 @@
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { type BarcodeType, Camera, type PermissionResponse, PermissionStatus } from 'expo-camera';
+import { Alert } from 'react-native';
+
+import { makeUser } from '../../test/fixtures';
+import { renderWithStore } from '../../test/render';
+import {
+  answerCameraPermission,
+  answerPerEndpoint,
+  bodyOf,
+  cameraReport,
+  pending,
+  scanCode,
+  seedAccount,
+  sentTo,
+  settle,
+  signInToWalkthrough,
+} from '../../test/signInRoad';
+import { endpointPaths, serveStandIn } from '../../test/standIn';
+import type { UserRecord } from '../api/types';
+import { RootNavigator } from '../navigation/RootNavigator';
+import { readStoredLogin } from '../storage/storedLogin';
+
+const mehmet = seedAccount({ twoFactor: true });
+
+// The walkthrough of an account with two-factor authentication sends nothing of its
+// own, so every PairDevice below comes from the scanner.
+const scanningUser = makeUser({ id: 102, twoFactorAuthenticationEnabled: true });
+const userReply = (user: UserRecord) => Response.json({ isSuccess: true, data: user });
+
+const rescanTitle = 'Qr Kodu Tekrar Taramak İçin Tıklayın';
+const rescanButton = () => screen.queryByRole('button', { name: rescanTitle });
+
+// The platform's plain button is a native-feedback touchable on Android, whose press-in
+// calls a view command that the preset's view stand-in lacks; a press event reaches
+// its onPress on both platforms.
+const pressRescan = () => fireEvent.press(screen.getByRole('button', { name: rescanTitle }));
+
+/** The screen is ready for a code: the camera reports, nothing is pending. */
+function expectArmed() {
+  expect(cameraReport()).toBeInstanceOf(Function);
+  expect(rescanButton()).not.toBeOnTheScreen();
+  expect(screen.queryByTestId('scan-busy')).not.toBeOnTheScreen();
+}
+
+/** The camera shows its picture but hands no code on, and offers the re-scan button. */
+function expectNotReporting() {
+  expect(screen.getByTestId('scan-camera')).toBeOnTheScreen();
+  expect(cameraReport()).toBeUndefined();
+  expect(rescanButton()).toBeOnTheScreen();
+}
+
+// The camera itself drops a repeat of the same code within 500 ms of the last one.
+const waitOutCameraRepeat = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
+
+/** A fresh start, a password sign-in, then "Cihaz Eşleştir". */
+async function openScanner() {
+  const view = renderWithStore(<RootNavigator />);
+  await signInToWalkthrough(mehmet.email, mehmet.password);
+  await userEvent.press(screen.getByRole('button', { name: 'Cihaz Eşleştir' }));
+  return view;
+}
+
+let alertSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('the camera permission', () => {
+  it.each([
+    ['granted', 'the camera', 'granted'],
+    ['denied', 'Kamera izni kapalı', 'denied'],
+    ['still undetermined', 'Kamera izni kapalı', 'undetermined'],
+    ['with a failed request', 'Kamera izini vermelisiniz', new Error('Kamera modülü yok')],
+  ] satisfies [string, string, Parameters<typeof answerCameraPermission>[0]][])(
+    'answered %s shows %s, asked once',
+    async (_case, shows, answer) => {
+      const request = answerCameraPermission(answer);
+      answerPerEndpoint({ Login: () => userReply(scanningUser) });
+      await openScanner();
+      await settle();
+
+      if (shows === 'the camera') {
+        expectArmed();
+      } else {
+        expect(screen.getByText(shows)).toBeOnTheScreen();
+        expect(screen.queryByTestId('scan-camera')).not.toBeOnTheScreen();
+      }
+      expect(request).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('shows "Kamera izini vermelisiniz" until the answer arrives', async () => {
+    const permission = pending<PermissionResponse>();
+    jest.spyOn(Camera, 'requestCameraPermissionsAsync').mockReturnValue(permission.promise);
+    answerPerEndpoint({ Login: () => userReply(scanningUser) });
+    await openScanner();
+
+    expect(await screen.findByText('Kamera izini vermelisiniz')).toBeOnTheScreen();
+    expect(screen.queryByTestId('scan-camera')).not.toBeOnTheScreen();
+    permission.resolve({
+      status: PermissionStatus.GRANTED,
+      granted: true,
+      canAskAgain: true,
+      expires: 'never',
+    });
+    expect(await screen.findByTestId('scan-camera')).toBeOnTheScreen();
+  });
+});
+
+describe('a code that is not a pairing code', () => {
+  beforeEach(() => {
+    answerCameraPermission('granted');
+  });
+
+  it.each([
+    ['an address', 'https://ornek.edu.tr/pair'],
+    ['the marker in small letters', 'pairdevice-Ab12Cd34'],
+    ['the marker in capitals', 'PAIRDEVICE-Ab12Cd34'],
+    ['the marker without its dash', 'pairDevice'],
+    ['a web sign-in code', 'qrLogin-5f2b8c0d'],
+  ])('(%s) gives the alert "Hata", sends nothing and stops the camera reporting', async (_case, code) => {
+    const sent = answerPerEndpoint({ Login: () => userReply(scanningUser) });
+    await openScanner();
+    await screen.findByTestId('scan-camera');
+
+    scanCode(code);
+    expect(alertSpy).toHaveBeenCalledWith('Hata', 'Qr kodu tanınamadı.');
+    expectNotReporting();
+    expect(screen.queryByTestId('scan-busy')).not.toBeOnTheScreen();
+    await settle();
+    expect(endpointPaths(sent)).toEqual(['user/login']);
+  });
+
+  it('gives the alert again when scanned again after the re-scan button', async () => {
+    answerPerEndpoint({ Login: () => userReply(scanningUser) });
+    await openScanner();
+    await screen.findByTestId('scan-camera');
+
+    scanCode('https://ornek.edu.tr/pair');
+    expectNotReporting();
+    pressRescan();
+    expectArmed();
+
+    await waitOutCameraRepeat();
+    scanCode('https://ornek.edu.tr/pair');
+    expect(alertSpy).toHaveBeenCalledTimes(2);
+    expectNotReporting();
+  });
+
+  it('is taken once even when the camera reports it twice before the screen redraws', async () => {
+    answerPerEndpoint({ Login: () => userReply(scanningUser) });
+    await openScanner();
+    await screen.findByTestId('scan-camera');
+
+    const report = cameraReport();
+    act(() => {
+      report?.({ nativeEvent: { type: 'qr', data: 'https://ornek.edu.tr/a' } });
+      report?.({ nativeEvent: { type: 'qr', data: 'https://ornek.edu.tr/b' } });
+    });
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a pairing code', () => {
+  beforeEach(() => {
+    answerCameraPermission('granted');
+  });
+
+  it.each(['qr', 'aztec', 'datamatrix', 'pdf417', 'ean13', 'code128'] satisfies BarcodeType[])(
+    'of barcode type %s pairs the phone, stores the record and reaches the tabs',
+    async (type) => {
+      const { standIn, sent } = serveStandIn();
+      const { store } = await openScanner();
+      await screen.findByTestId('scan-camera');
+      const code = standIn.createPairingCode(mehmet.userId);
+
+      scanCode(code, type);
+      expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+      expect(endpointPaths(sent)).toEqual(['user/login', 'qr/PairDevice', 'user/LoginWithCredential']);
+      expect(bodyOf(sent[1])).toEqual({ UserId: mehmet.userId, Secret: code });
+      expect(bodyOf(sent[2])).toEqual({ id: mehmet.userId, secret: code });
+      expect(await readStoredLogin()).toEqual({ secret: code, userId: mehmet.userId });
+      expect(store.getState().auth).toMatchObject({ userId: mehmet.userId, secret: code });
+      expect(alertSpy).not.toHaveBeenCalled();
+    },
+  );
+
+  // The stand-in takes only its codes exactly as issued, so the service's side is
+  // answered here: it registers whatever Secret it is sent.
+  it('with other characters before the marker is sent whole, and the whole text becomes the credential', async () => {
+    const { standIn } = serveStandIn();
+    const scanned = `https://ornek.edu.tr/pair?c=${standIn.createPairingCode(mehmet.userId)}`;
+    const sent = answerPerEndpoint({
+      Login: () => userReply(scanningUser),
+      PairDevice: () => Response.json({ isSuccess: true }),
+      LoginWithCredential: () => userReply(scanningUser),
+    });
+    const { store } = await openScanner();
+    await screen.findByTestId('scan-camera');
+
+    scanCode(scanned);
+    expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    expect(bodyOf(sentTo(sent, 'qr/PairDevice')[0])).toEqual({ UserId: 102, Secret: scanned });
+    expect(bodyOf(sentTo(sent, 'user/LoginWithCredential')[0])).toEqual({ id: 102, secret: scanned });
+    expect(await readStoredLogin()).toEqual({ secret: scanned, userId: 102 });
+    expect(store.getState().auth.secret).toBe(scanned);
+  });
+
+  it('shows the spinner while pairing; the re-scan button then leaves only the spinner', async () => {
+    const pairing = pending();
+    const sent = answerPerEndpoint({
+      Login: () => userReply(scanningUser),
+      PairDevice: () => pairing.promise,
+      LoginWithCredential: () => userReply(scanningUser),
+    });
+    await openScanner();
+    await screen.findByTestId('scan-camera');
+
+    scanCode('pairDevice-bekleyen');
+    expect(screen.getByTestId('scan-busy')).toBeOnTheScreen();
+    expect(screen.queryByTestId('scan-camera')).not.toBeOnTheScreen();
+
+    pressRescan();
+    expect(rescanButton()).not.toBeOnTheScreen();
+    expect(screen.getByTestId('scan-busy')).toBeOnTheScreen();
+    expect(screen.queryByTestId('scan-camera')).not.toBeOnTheScreen();
+    await settle();
+    expect(sentTo(sent, 'qr/PairDevice')).toHaveLength(1);
+
+    pairing.resolve(Response.json({ isSuccess: true }));
+    expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'the service refuses the code',
+      () => Response.json({ isSuccess: false, message: 'Kod geçersiz' }, { status: 400 }),
+    ],
+    ['the reply is not JSON', () => new Response('<html>502</html>', { status: 502 })],
+    ['the request fails', () => Promise.reject(new TypeError('Network request failed'))],
+  ] satisfies [string, () => Response | Promise<Response>][])(
+    'when %s, alerts "Eşleştirme Başarısız", stores nothing and arms the camera again',
+    async (_case, pairDevice) => {
+      const sent = answerPerEndpoint({ Login: () => userReply(scanningUser), PairDevice: pairDevice });
+      const { store } = await openScanner();
+      await screen.findByTestId('scan-camera');
+
+      scanCode('pairDevice-reddedilen');
+      await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Eşleştirme Başarısız', expect.any(String)));
+      expectArmed();
+      expect(endpointPaths(sent)).toEqual(['user/login', 'qr/PairDevice']);
+      expect(await readStoredLogin()).toBeNull();
+      expect(store.getState().auth.secret).toBeNull();
+
+      // Armed means it takes the next code.
+      scanCode('pairDevice-yeni');
+      expect(screen.getByTestId('scan-busy')).toBeOnTheScreen();
+      await settle();
+      expect(sentTo(sent, 'qr/PairDevice')).toHaveLength(2);
+    },
+  );
+
+  it('that the stand-in does not know is refused the same way', async () => {
+    const { sent } = serveStandIn();
+    await openScanner();
+    await screen.findByTestId('scan-camera');
+
+    scanCode('pairDevice-bilinmeyen');
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Eşleştirme Başarısız', expect.any(String)));
+    expectArmed();
+    expect(endpointPaths(sent)).toEqual(['user/login', 'qr/PairDevice']);
+  });
+
+  it('paired but then refused at sign-in keeps the record, alerts and arms the camera again', async () => {
+    const sent = answerPerEndpoint({
+      Login: () => userReply(scanningUser),
+      PairDevice: () => Response.json({ isSuccess: true }),
+      LoginWithCredential: () => Response.json({ isSuccess: false, Message: 'Bakım' }, { status: 503 }),
+    });
+    const { store } = await openScanner();
+    await screen.findByTestId('scan-camera');
+
+    scanCode('pairDevice-eslesen');
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Eşleştirme Başarısız', expect.any(String)));
+    expectArmed();
+    expect(endpointPaths(sent)).toEqual(['user/login', 'qr/PairDevice', 'user/LoginWithCredential']);
+    expect(await readStoredLogin()).toEqual({ secret: 'pairDevice-eslesen', userId: 102 });
+    expect(store.getState().auth.secret).toBeNull();
+  });
+});
