@@ -9,7 +9,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import QRCode from 'qrcode';
 
 import { settingsFromBuildVariables } from '../app.config';
-import type { Endpoints as AppEndpoints } from '../src/api/settings';
+import { type EndpointKey, Endpoints } from '../src/api/endpointTable';
 import type {
   BookItem,
   CredentialRequest,
@@ -45,24 +45,6 @@ import {
   seedLiveLectures,
 } from './seed';
 import { fileInside, fileResponse } from './staticFiles';
-
-// The app's endpoint table, repeated here on purpose: `satisfies` fails the build
-// when a path or method in src/api/settings.ts changes and this side does not.
-const endpoints = {
-  Login: { path: 'user/login', method: 'POST' },
-  LoginWithCredential: { path: 'user/LoginWithCredential', method: 'POST' },
-  QrLogin: { path: 'qr/Login', method: 'POST' },
-  PairDevice: { path: 'qr/PairDevice', method: 'POST' },
-  IsSecretValid: { path: 'qr/IsSecretValid', method: 'POST' },
-  LiveLectureApi: { path: 'lecture/liveLecure', method: 'POST' },
-  HomeScreenImage: { path: 'common/GroupImage?groupId=', method: 'GET' },
-  UserLectureGroups: { path: 'lecture/GetUserLectureGroups', method: 'POST' },
-  LectureByGroup: { path: 'lecture/LectureByGroup', method: 'POST' },
-  LectureBooks: { path: 'lecture/LectureBooks', method: 'POST' },
-  Pn: { path: 'qr/PushNotification', method: 'POST' },
-} as const satisfies typeof AppEndpoints;
-
-type EndpointKey = keyof typeof endpoints;
 
 /** The two sign-in endpoints carry their failure text as `Message`, all others as `message`. */
 const CAPITAL_MESSAGE: ReadonlySet<EndpointKey> = new Set(['Login', 'LoginWithCredential']);
@@ -480,9 +462,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (allowed) c.res.headers.set('Access-Control-Allow-Origin', origin);
   });
 
-  for (const [name, endpoint] of Object.entries(endpoints) as [
+  for (const [name, endpoint] of Object.entries(Endpoints) as [
     EndpointKey,
-    (typeof endpoints)[EndpointKey],
+    (typeof Endpoints)[EndpointKey],
   ][]) {
     const routePath = `/api/${endpoint.path.split('?')[0]}`;
     app.on(endpoint.method, routePath, async (c) => {

@@ -6,7 +6,7 @@ import { type BarcodeType, Camera, PermissionStatus } from 'expo-camera';
 import { type DemoAccount, demoAccounts } from '../devserver/seed';
 import type { StandIn } from '../devserver/standIn';
 import { endpointAddress } from '../src/api/client';
-import type { EndpointKey } from '../src/api/settings';
+import type { EndpointKey } from '../src/api/endpointTable';
 import type { Id } from '../src/api/types';
 import { answerWith, type SentRequest } from './network';
 import { endpointPaths } from './standIn';

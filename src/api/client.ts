@@ -1,4 +1,5 @@
-import { ApiEndPoint, Endpoints, type EndpointKey } from './settings';
+import { type EndpointKey, Endpoints } from './endpointTable';
+import { ApiEndPoint } from './settings';
 import type { ServiceReply } from './types';
 
 export interface ServiceResponse<T> {
