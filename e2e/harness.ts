@@ -64,6 +64,40 @@ export async function openApp(
   return { page, site, requests, consoleLines };
 }
 
+/**
+ * Waits until the page's login record is stored, or gone when `stored` is false.
+ * Neither pairing nor a rejection waits for that write, so a reload right after
+ * the next screen appears may come before it lands.
+ */
+export async function waitForStoredLogin(page: Page, stored = true): Promise<void> {
+  await page.waitForFunction(
+    async (wanted) => {
+      // Only look: opening a database that does not exist yet would create it
+      // empty, before the app has set it up.
+      const databases = await indexedDB.databases();
+      if (!databases.some(({ name }) => name === 'secureText')) return !wanted;
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open('secureText');
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      try {
+        if (!database.objectStoreNames.contains('sealed')) return !wanted;
+        const count = await new Promise<number>((resolve, reject) => {
+          const counting = database.transaction('sealed').objectStore('sealed').count('userLoginData');
+          counting.onsuccess = () => resolve(counting.result);
+          counting.onerror = () => reject(counting.error);
+        });
+        return count === (wanted ? 1 : 0);
+      } finally {
+        database.close();
+      }
+    },
+    stored,
+    { polling: 100 },
+  );
+}
+
 /** The endpoint paths of the API requests among `requests`, e.g. "qr/IsSecretValid". */
 export function apiCalls(requests: readonly string[], site: RunningStandIn): string[] {
   const prefix = `${site.url}/api/`;

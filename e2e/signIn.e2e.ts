@@ -11,6 +11,7 @@ import {
   pairingCodeVideo,
   qrTextVideo,
   startSite,
+  waitForStoredLogin,
 } from './harness';
 
 const student = demoAccounts.find((account) => !account.twoFactorAuthenticationEnabled)!;
@@ -63,6 +64,7 @@ describe('signing in', () => {
     await app.page.screenshot({ path: 'e2e/artifacts/tabs.png' });
 
     const before = app.requests.length;
+    await waitForStoredLogin(app.page);
     await app.page.reload();
     await expectTabs(app);
     assert.deepEqual(apiCalls(app.requests.slice(before), site), [
@@ -112,6 +114,7 @@ describe('signing in', () => {
 
     site.standIn.revokeCredentials(student.userId);
     let before = app.requests.length;
+    await waitForStoredLogin(app.page);
     await app.page.reload();
     const dialog = app.page.getByTestId('alert-dialog');
     await dialog.getByText('Sorun Oluştu').waitFor();
@@ -123,6 +126,7 @@ describe('signing in', () => {
     assert.deepEqual(apiCalls(app.requests.slice(before), site), ['qr/IsSecretValid']);
 
     before = app.requests.length;
+    await waitForStoredLogin(app.page, false);
     await app.page.reload();
     await app.page.getByTestId('login-submit').waitFor();
     assert.deepEqual(apiCalls(app.requests.slice(before), site), []);
@@ -137,6 +141,7 @@ describe('signing in', () => {
 
     // The validity check fails before any reply arrives, as without a network.
     await app.page.route('**/api/qr/IsSecretValid', (route) => route.abort('internetdisconnected'));
+    await waitForStoredLogin(app.page);
     await app.page.reload();
     await app.page.getByText('Sunucuya ulaşılamadı', { exact: false }).waitFor();
     await app.page.screenshot({ path: 'e2e/artifacts/offline-start.png' });
@@ -169,6 +174,7 @@ describe('signing in', () => {
     );
     const text = (await message.textContent()) ?? '';
     assert.ok(text.length > 2, `snackbar text: ${text}`);
+    await app.page.waitForTimeout(400); // the strip's slide-in
     await app.page.screenshot({ path: 'e2e/artifacts/wrong-password.png' });
     assert.equal(await app.page.getByTestId('login-email').inputValue(), student.email);
     assert.equal(await app.page.getByTestId('login-password').inputValue(), 'yanlis-sifre-42');
