@@ -1,28 +1,23 @@
 import { useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { StyleSheet } from 'react-native';
 
 import { RootNavigator } from '../navigation/RootNavigator';
 import { AlertHost } from '../platform/alert';
 import { setupStore } from '../store/store';
+import { RootView } from './RootView';
 
 export function App() {
   // Made once for the whole run of the app.
   const [store] = useState(setupStore);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <RootView>
       <Provider store={store}>
         <SafeAreaProvider>
           <RootNavigator />
           <AlertHost />
         </SafeAreaProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

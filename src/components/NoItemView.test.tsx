@@ -3,7 +3,7 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -117,7 +117,7 @@ describe('NoItemView', () => {
   });
 });
 
-const Stack = createNativeStackNavigator();
+const Stack = createStackNavigator();
 
 function EmptyStack() {
   return (

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { type Control, useController, useForm } from 'react-hook-form';
 import {
   ActivityIndicator,
-  ImageBackground,
+  Image,
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
@@ -54,7 +54,14 @@ export function LoginScreen({ navigation }: Props) {
   };
 
   return (
-    <ImageBackground source={{ uri: loginBackgroundAddress() }} resizeMode="cover" style={styles.screen}>
+    <View style={styles.screen}>
+      <Image
+        source={{ uri: loginBackgroundAddress() }}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        accessibilityIgnoresInvertColors
+        accessible={false}
+      />
       <KeyboardAvoidingView
         behavior={Platform.select({ ios: 'padding', default: 'height' })}
         style={styles.avoider}
@@ -88,7 +95,7 @@ export function LoginScreen({ navigation }: Props) {
         </View>
       </KeyboardAvoidingView>
       <MaterialSnackbar ref={snackbar} />
-    </ImageBackground>
+    </View>
   );
 }
 

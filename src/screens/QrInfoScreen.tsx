@@ -2,12 +2,12 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  type FlatListProps,
   Image,
+  type ListViewToken,
   StyleSheet,
   useWindowDimensions,
   View,
-  type ViewabilityConfig,
-  type ViewToken,
 } from 'react-native';
 
 import { walkthroughPictureAddress } from '../api/addresses';
@@ -56,14 +56,13 @@ export function QrInfoScreen({ navigation }: Props) {
   const [activePage, setActivePage] = useState(0);
 
   // Made once: the list must not be handed a new report routine or threshold.
-  const [viewabilityConfig] = useState<ViewabilityConfig>({ viewAreaCoveragePercentThreshold: 50 });
-  const [onViewableItemsChanged] = useState(
-    () =>
-      ({ viewableItems }: { viewableItems: ViewToken<Page>[] }) => {
-        const first = viewableItems[0];
-        if (first?.index != null) setActivePage(first.index);
-      },
-  );
+  const [viewabilityConfig] = useState<FlatListProps<Page>['viewabilityConfig']>({
+    viewAreaCoveragePercentThreshold: 50,
+  });
+  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ListViewToken[] }) => {
+    const first = viewableItems[0];
+    if (first?.index != null) setActivePage(first.index);
+  });
 
   // Accounts without two-factor authentication pair at once with the marker,
   // exactly once for this screen; the request goes on if the student moves on.
