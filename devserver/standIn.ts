@@ -8,7 +8,7 @@ import { Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import QRCode from 'qrcode';
 
-import { settingsFromBuildVariables } from '../app.config';
+import { settingsFromBuildVariables } from '../src/api/buildSettings';
 import { type EndpointKey, Endpoints } from '../src/api/endpointTable';
 import type {
   BookItem,

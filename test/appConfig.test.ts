@@ -1,4 +1,5 @@
-import appConfig, { releaseProblems, settingsFromBuildVariables } from '../app.config';
+import appConfig from '../app.config';
+import { releaseProblems, settingsFromBuildVariables } from '../src/api/buildSettings';
 import type { Settings } from '../src/api/types';
 
 describe('settingsFromBuildVariables', () => {
@@ -29,29 +30,58 @@ describe('settingsFromBuildVariables', () => {
       }),
     );
   });
+
+  it.each([
+    [
+      'a site with a trailing "/"',
+      { EXPO_PUBLIC_SITE_BASE: 'https://okul.example/' },
+      'https://okul.example',
+      'https://okul.example/api/',
+    ],
+    [
+      'an API address without one',
+      {
+        EXPO_PUBLIC_SITE_BASE: 'https://okul.example',
+        EXPO_PUBLIC_API_END_POINT: 'https://api.okul.example/api',
+      },
+      'https://okul.example',
+      'https://api.okul.example/api/',
+    ],
+  ] satisfies [string, Record<string, string>, string, string][])(
+    'normalises %s',
+    (_name, variables, site, api) => {
+      const settings = settingsFromBuildVariables(variables);
+      expect(settings.SiteBase).toBe(site);
+      expect(settings.ApiEndPoint).toBe(api);
+      expect(settings.TreeBulletImage).toBe(`${site}/mobile/tree-bullet.png`);
+    },
+  );
 });
 
 describe('releaseProblems', () => {
-  const secure = settingsFromBuildVariables({ EXPO_PUBLIC_SITE_BASE: 'https://okul.example' });
+  const secure = settingsFromBuildVariables({
+    EXPO_PUBLIC_SITE_BASE: 'https://okul.example',
+    EXPO_PUBLIC_PLAYER_KEY: '0123456789abcdef0123456789abcdef',
+    EXPO_PUBLIC_PAIRING_MARKER: 'zz-yy',
+  });
   const withSite = (address: string): Settings => ({
     ...secure,
     SiteBase: address,
     DocumentViewerBase: address,
     ApiEndPoint: `${address}/api/`,
+    TreeBulletImage: `${address}/mobile/tree-bullet.png`,
+    TreeArrowImage: `${address}/mobile/tree-arrow.png`,
   });
+  const allAddresses = ['SiteBase', 'ApiEndPoint', 'DocumentViewerBase', 'TreeBulletImage', 'TreeArrowImage'];
 
   it.each([
     ['HTTPS', 'https://okul.example', []],
     ['localhost', 'http://localhost:8787', []],
     ['127.0.0.1', 'http://127.0.0.1:8787', []],
     ['::1', 'http://[::1]:8787', []],
-    ['a LAN address', 'http://192.168.1.20:8787', ['SiteBase', 'ApiEndPoint', 'DocumentViewerBase']],
-    ['a public host', 'http://okul.example', ['SiteBase', 'ApiEndPoint', 'DocumentViewerBase']],
-    [
-      'a host that only starts like localhost',
-      'http://localhost.okul.example',
-      ['SiteBase', 'ApiEndPoint', 'DocumentViewerBase'],
-    ],
+    ['a LAN address', 'http://192.168.1.20:8787', allAddresses],
+    ['a public host', 'http://okul.example', allAddresses],
+    ['a host that only starts like localhost', 'http://localhost.okul.example', allAddresses],
   ] satisfies [string, string, string[]][])('%s', (_name, address, names) => {
     expect(releaseProblems(withSite(address)).map((problem) => problem.split(' ')[0])).toEqual(names);
   });
@@ -60,6 +90,35 @@ describe('releaseProblems', () => {
     expect(releaseProblems({ ...secure, ApiEndPoint: 'http://api.okul.example/api/' })).toEqual([
       'ApiEndPoint must use https:// in a release build (got "http://api.okul.example/api/")',
     ]);
+  });
+
+  it('checks the tree pictures like the other addresses', () => {
+    expect(releaseProblems({ ...secure, TreeArrowImage: 'http://cdn.okul.example/arrow.png' })).toEqual([
+      'TreeArrowImage must use https:// in a release build (got "http://cdn.okul.example/arrow.png")',
+    ]);
+  });
+
+  it.each([
+    ['the development key', { EXPO_PUBLIC_PAIRING_MARKER: 'zz-yy' }, ['PlayerKey']],
+    [
+      'the development marker',
+      { EXPO_PUBLIC_PLAYER_KEY: '0123456789abcdef0123456789abcdef' },
+      ['PairingMarker'],
+    ],
+    ['neither given', {}, ['PlayerKey', 'PairingMarker']],
+  ] satisfies [string, Record<string, string>, string[]][])(
+    'refuses %s for a real site, naming no value',
+    (_name, variables, names) => {
+      const problems = releaseProblems(
+        settingsFromBuildVariables({ EXPO_PUBLIC_SITE_BASE: 'https://okul.example', ...variables }),
+      );
+      expect(problems.map((problem) => problem.split(' ')[0])).toEqual(names);
+      expect(problems.join('\n')).not.toMatch(/5f2b8c0d|mk-ap/);
+    },
+  );
+
+  it('lets a loopback build keep the development key and marker', () => {
+    expect(releaseProblems(settingsFromBuildVariables({}))).toEqual([]);
   });
 
   it('does not take text that is no address', () => {

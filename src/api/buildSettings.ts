@@ -1,0 +1,77 @@
+// The build-time settings, worked out from the EXPO_PUBLIC_* build variables. Pure:
+// app.config.ts uses it when a build is made, the app at start, the stand-in for the
+// marker it shares with the app.
+import type { Settings } from './types';
+
+type BuildVariables = Record<string, string | undefined>;
+
+const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
+
+/** The values a build gets when the variables are not given: for the local stand-in only. */
+export const DevelopmentPlayerKey = '5f2b8c0d9e7a41b3a6c4d1e0f9b8a7c6';
+export const DevelopmentPairingMarker = 'mk-ap';
+
+const withoutTrailingSlashes = (address: string) => address.replace(/\/+$/, '');
+const withTrailingSlash = (address: string) => (address.endsWith('/') ? address : `${address}/`);
+
+/**
+ * The app's settings. Addresses are normalised rather than refused: `SiteBase` and
+ * `DocumentViewerBase` lose a trailing "/", `ApiEndPoint` gains one, since every
+ * address the app builds appends to them directly.
+ */
+export function settingsFromBuildVariables(env: BuildVariables): Settings {
+  const SiteBase = withoutTrailingSlashes(env.EXPO_PUBLIC_SITE_BASE || 'http://localhost:8787');
+  return {
+    SiteBase,
+    ApiEndPoint: withTrailingSlash(env.EXPO_PUBLIC_API_END_POINT || `${SiteBase}/api/`),
+    DocumentViewerBase: withoutTrailingSlashes(env.EXPO_PUBLIC_DOCUMENT_VIEWER_BASE || SiteBase),
+    PlayerKey: env.EXPO_PUBLIC_PLAYER_KEY || DevelopmentPlayerKey,
+    PairingMarker: env.EXPO_PUBLIC_PAIRING_MARKER || DevelopmentPairingMarker,
+    TreeBulletImage: env.EXPO_PUBLIC_TREE_BULLET_IMAGE || `${SiteBase}/mobile/tree-bullet.png`,
+    TreeArrowImage: env.EXPO_PUBLIC_TREE_ARROW_IMAGE || `${SiteBase}/mobile/tree-arrow.png`,
+  };
+}
+
+function isLoopback(address: string): boolean {
+  try {
+    return LOOPBACK_HOSTS.includes(new URL(address).hostname);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What keeps these settings out of a release build: an address that would travel in
+ * clear text, or the development key and marker in a build for a real site. Loopback
+ * hosts stay allowed, so that a release build can still be tried against the local
+ * stand-in. The texts name settings, never a key's or a marker's value.
+ */
+export function releaseProblems(settings: Settings): string[] {
+  const addresses = {
+    SiteBase: settings.SiteBase,
+    ApiEndPoint: settings.ApiEndPoint,
+    DocumentViewerBase: settings.DocumentViewerBase,
+    TreeBulletImage: settings.TreeBulletImage,
+    TreeArrowImage: settings.TreeArrowImage,
+  };
+  const cleartext = Object.entries(addresses).flatMap(([name, address]) => {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return [`${name} is not an address: "${address}"`];
+    }
+    if (url.protocol === 'https:' || LOOPBACK_HOSTS.includes(url.hostname)) return [];
+    return [`${name} must use https:// in a release build (got "${address}")`];
+  });
+  if (isLoopback(settings.SiteBase)) return cleartext;
+  const developmentValues = [
+    settings.PlayerKey === DevelopmentPlayerKey
+      ? 'PlayerKey must be given at build time (EXPO_PUBLIC_PLAYER_KEY) for a release build'
+      : null,
+    settings.PairingMarker === DevelopmentPairingMarker
+      ? 'PairingMarker must be given at build time (EXPO_PUBLIC_PAIRING_MARKER) for a release build'
+      : null,
+  ].filter((problem): problem is string => problem !== null);
+  return [...cleartext, ...developmentValues];
+}
