@@ -1,13 +1,13 @@
 // npm run devserver: the stand-in on http://localhost:8787, the address the app is
-// built against by default. PORT and HOST change it; HOST=0.0.0.0 lets a phone on
-// the same network reach it (build the app with EXPO_PUBLIC_SITE_BASE set to the
-// machine's network address then).
+// built against by default. PORT and DEVSERVER_HOST change it; DEVSERVER_HOST=0.0.0.0
+// lets a phone on the same network reach it (build the app with EXPO_PUBLIC_SITE_BASE
+// set to the machine's network address then).
 import { existsSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
 import { demoAccounts } from './seed';
-import { startStandIn } from './server';
+import { bindHostname, startStandIn } from './server';
 
 const WILDCARD_HOSTS = ['0.0.0.0', '::'];
 
@@ -38,7 +38,7 @@ async function main() {
   const port = Number(process.env.PORT ?? 8787);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT is not a port: ${process.env.PORT}`);
-  const hostname = process.env.HOST || 'localhost';
+  const hostname = bindHostname(process.env);
   const distDir = path.resolve(process.env.DIST_DIR ?? path.join(__dirname, '..', 'dist'));
 
   const running = await startStandIn({ port, hostname, distDir, log: (line) => console.log(line) });

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { createServer } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { describe, it } from 'node:test';
 
 import type { ServiceReply, UserRecord } from '../src/api/types';
-import { startStandIn } from './server';
+import { bindHostname, startStandIn } from './server';
 import { makeDistFixture, withoutTwoFactor } from './testHelpers';
 
 function canListenOnIpv6Loopback(): Promise<boolean> {
@@ -12,6 +13,13 @@ function canListenOnIpv6Loopback(): Promise<boolean> {
     probe.once('error', () => resolve(false));
     probe.listen(0, '::1', () => probe.close(() => resolve(true)));
   });
+}
+
+/** An IPv4 address of this machine that is not loopback, if it has one. */
+function networkAddress(): string | undefined {
+  return Object.values(networkInterfaces())
+    .flat()
+    .find((entry) => entry !== undefined && entry.family === 'IPv4' && !entry.internal)?.address;
 }
 
 async function signIn(base: string) {
@@ -56,6 +64,39 @@ describe('startStandIn', () => {
         assert.equal((await signIn(`http://[::1]:${port}`)).status, 200);
       } else {
         t.diagnostic('this machine has no IPv6 loopback; only 127.0.0.1 was checked');
+      }
+    } finally {
+      await running.close();
+    }
+  });
+});
+
+describe('bindHostname', () => {
+  // HOST is often the machine's name, set by the shell or the container: it must not open the stand-in.
+  for (const [name, env, expected] of [
+    ['nothing set', {}, 'localhost'],
+    ['HOST set to the machine name', { HOST: 'build-box-7' }, 'localhost'],
+    ['HOST set to the wildcard address', { HOST: '0.0.0.0' }, 'localhost'],
+    ['DEVSERVER_HOST empty, HOST set', { DEVSERVER_HOST: '', HOST: '0.0.0.0' }, 'localhost'],
+    ['DEVSERVER_HOST set', { DEVSERVER_HOST: '0.0.0.0', HOST: 'build-box-7' }, '0.0.0.0'],
+    ['DEVSERVER_HOST an IPv6 address', { DEVSERVER_HOST: '::' }, '::'],
+  ] as const) {
+    it(`gives ${expected} with ${name}`, () => {
+      assert.equal(bindHostname(env), expected);
+    });
+  }
+
+  it('listens on loopback only by default while HOST names the wildcard address', async (t) => {
+    const running = await startStandIn({ hostname: bindHostname({ HOST: '0.0.0.0' }) });
+    try {
+      const port = new URL(running.url).port;
+      assert.equal(running.url, `http://localhost:${port}`);
+      assert.equal((await signIn(`http://127.0.0.1:${port}`)).status, 200);
+      const outside = networkAddress();
+      if (outside) {
+        await assert.rejects(signIn(`http://${outside}:${port}`));
+      } else {
+        t.diagnostic('this machine has no network address besides loopback; only 127.0.0.1 was checked');
       }
     } finally {
       await running.close();

@@ -25,6 +25,15 @@ export interface RunningStandIn {
 
 type Server = ReturnType<typeof serve>;
 
+/**
+ * The address `npm run devserver` listens on: DEVSERVER_HOST, else loopback only.
+ * Not HOST: many shells and containers set that to the machine's name, which
+ * would quietly open the stand-in to the network.
+ */
+export function bindHostname(env: Readonly<Record<string, string | undefined>>): string {
+  return env.DEVSERVER_HOST?.trim() || 'localhost';
+}
+
 function listen(fetch: (request: Request) => Promise<Response>, port: number, hostname: string) {
   return new Promise<Server>((resolve, reject) => {
     const server = serve({ fetch, port, hostname }, () => {
