@@ -58,6 +58,32 @@ jest.mock('expo-secure-store', () => {
 });
 beforeEach(() => mockSecureItems.clear());
 
+// expo-file-system's files, for the install marker: an in-memory documents folder.
+// Each test starts on a phone where the app has run before, its marker written.
+const mockDocuments = new Set<string>();
+jest.mock('expo-file-system', () => {
+  class File {
+    name: string;
+    constructor(_folder: unknown, name: string) {
+      this.name = name;
+    }
+    get exists() {
+      return mockDocuments.has(this.name);
+    }
+    write() {
+      mockDocuments.add(this.name);
+    }
+    delete() {
+      mockDocuments.delete(this.name);
+    }
+  }
+  return { File, Paths: { document: 'document' } };
+});
+beforeEach(() => {
+  mockDocuments.clear();
+  mockDocuments.add('install-marker');
+});
+
 // The browser build keeps its secure texts in IndexedDB, which jsdom lacks: an
 // in-memory one, fresh for each test.
 if (Platform.OS === 'web') {

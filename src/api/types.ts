@@ -17,17 +17,17 @@ export interface UserRecord {
   id: Id;
   groupId: Id;
   corporationId?: Id | null;
-  twoFactorAuthenticationEnabled?: boolean;
-  tcIdentity?: string;
+  twoFactorAuthenticationEnabled?: boolean | null;
+  tcIdentity?: string | null;
   [field: string]: unknown;
 }
 
 export interface LectureGroupNode {
   value: Id;
   name: string;
-  items?: LectureGroupNode[];
-  howToWork: string | null;
-  questionAnalyze: string | null;
+  items?: LectureGroupNode[] | null;
+  howToWork?: string | null;
+  questionAnalyze?: string | null;
 }
 
 export interface LectureItem {
@@ -35,7 +35,7 @@ export interface LectureItem {
   name: string;
   /** Path of the video on the site, beginning with "/". */
   link: string;
-  howToWork: string | null;
+  howToWork?: string | null;
 }
 
 export interface BookItem {

@@ -2,6 +2,10 @@
 // eight-digit form carries the alpha last.
 export const Theme = {
   colors: {
+    /** The school's blue: buttons, headers, the tab bar's active tint, most spinners. */
+    brand: '#02709E',
+    /** The spinners of the sign-in form and the lecture group tree. */
+    brandSpinner: '#46c1bd',
     primaryColor: '#660099',
     primaryColorDark: '#5eada2',
     tintColor: '#73CEC1',

@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { BrandColor, defaultHideScreenOptions, tabScreenOptions } from './options';
+import { Theme } from '../components/Theme';
+import { defaultHideScreenOptions, tabScreenOptions } from './options';
 import { HomeTabStack, LectureTabStack, LiveLectureTabStack, QrLoginTabStack } from './TabStacks';
 import { NavigationNames, type UserStackParamList, type UserTabParamList } from './types';
 
@@ -15,7 +16,7 @@ export function UserTabNavigator() {
       screenOptions={(props) => ({
         ...tabScreenOptions(props),
         headerShown: false,
-        tabBarActiveTintColor: BrandColor,
+        tabBarActiveTintColor: Theme.colors.brand,
       })}
     >
       <Tab.Screen name={NavigationNames.HomeTab} component={HomeTabStack} />

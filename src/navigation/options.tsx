@@ -3,15 +3,14 @@ import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { AppIcon } from '../components/AppIcon';
+import { Theme } from '../components/Theme';
 import { NavigationNames } from './types';
-
-export const BrandColor = '#02709E';
 
 export const defaultHideScreenOptions = { headerShown: false } as const;
 
 export const stackScreenOptions: StackNavigationOptions = {
-  headerTitleStyle: { color: BrandColor },
-  headerTintColor: BrandColor,
+  headerTitleStyle: { color: Theme.colors.brand },
+  headerTintColor: Theme.colors.brand,
   headerTitleAlign: 'center',
   headerBackButtonDisplayMode: 'minimal',
   headerStyle: { height: 80 },

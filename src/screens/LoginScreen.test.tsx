@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { renderSignInStack } from '../../test/navigation';
 import { captureRequests, goOffline } from '../../test/network';
@@ -13,6 +13,7 @@ import {
 } from '../../test/signInRoad';
 import { endpointPaths, serveStandIn } from '../../test/standIn';
 import { RootNavigator } from '../navigation/RootNavigator';
+import { signInFailureTexts } from '../store/auth';
 
 // An account with two-factor authentication: the walkthrough does not pair at once,
 // so a successful sign-in stays on it.
@@ -117,11 +118,16 @@ describe('a failed sign-in', () => {
   });
 
   it.each([
-    ['the request fails', '* Network request failed', () => goOffline()],
+    ['the request fails', `* ${signInFailureTexts.unreachable}`, () => goOffline()],
     [
       'the reply carries no Message',
-      '* ',
+      `* ${signInFailureTexts.refused}`,
       () => captureRequests(Response.json({ isSuccess: false }, { status: 400 })),
+    ],
+    [
+      'the reply is an HTML error page',
+      `* ${signInFailureTexts.unreachable}`,
+      () => captureRequests(new Response('<html>502</html>', { status: 502 })),
     ],
   ])('when %s shows %p', async (_case, text, failSignIn) => {
     failSignIn();
@@ -130,6 +136,23 @@ describe('a failed sign-in', () => {
 
     await waitFor(() => expect(snackbarText()).toHaveTextContent(text, asDrawn));
     expect(submitButton()).toBeOnTheScreen();
+  });
+
+  it('sends one sign-in for two presses made before validation has ended', async () => {
+    const login = pending();
+    const sent = answerPerEndpoint({ Login: () => login.promise });
+    await openForm();
+    await userEvent.type(emailField(), mehmet.email);
+    await userEvent.type(passwordField(), 'yanlis');
+    act(() => {
+      fireEvent.press(submitButton());
+      fireEvent.press(submitButton());
+    });
+    await screen.findByTestId('login-busy');
+    expect(sent).toHaveLength(1);
+    login.resolve(Response.json({ isSuccess: false, Message: 'Hatalı' }));
+    await screen.findByRole('button', { name: 'Giriş Yap' });
+    expect(sent).toHaveLength(1);
   });
 
   // The message stays 3000 ms and slides out over 400 ms; the snackbar takes no

@@ -14,8 +14,8 @@ import {
 
 import { loginBackgroundAddress } from '../api/addresses';
 import { MaterialButton } from '../components/MaterialButton';
+import { Theme } from '../components/Theme';
 import { MaterialSnackbar, type MaterialSnackbarHandle } from '../components/MaterialSnackbar';
-import { BrandColor } from '../navigation/options';
 import { type AuthStackParamList, NavigationNames } from '../navigation/types';
 import { login } from '../store/auth';
 import { useAppDispatch } from '../store/store';
@@ -30,6 +30,9 @@ export function LoginScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const snackbar = useRef<MaterialSnackbarHandle>(null);
   const [busy, setBusy] = useState(false);
+  // Set on the press itself: busy comes only after validation, and a second press
+  // in that moment would send a second sign-in.
+  const submitting = useRef(false);
   // Rules are applied first at a submit, then again at every change.
   const { control, handleSubmit } = useForm<LoginForm>({
     defaultValues: { emailOrPhone: '', password: '' },
@@ -51,6 +54,14 @@ export function LoginScreen({ navigation }: Props) {
       // finds the form usable.
       setBusy(false);
     }
+  };
+
+  const submit = () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    void handleSubmit(authHandler)().finally(() => {
+      submitting.current = false;
+    });
   };
 
   return (
@@ -83,11 +94,11 @@ export function LoginScreen({ navigation }: Props) {
             testID="login-password"
           />
           {busy ? (
-            <ActivityIndicator color="#46c1bd" style={styles.spinner} testID="login-busy" />
+            <ActivityIndicator color={Theme.colors.brandSpinner} style={styles.spinner} testID="login-busy" />
           ) : (
             <MaterialButton
               title="Giriş Yap"
-              buttonPress={() => void handleSubmit(authHandler)()}
+              buttonPress={submit}
               style={styles.button}
               testID="login-submit"
             />
@@ -157,6 +168,6 @@ const styles = StyleSheet.create({
     borderLeftWidth: 10,
   },
   requiredText: { fontWeight: 'bold', fontSize: 12, color: '#e60000', marginLeft: 12, marginBottom: 4 },
-  button: { backgroundColor: BrandColor, borderRadius: 22, marginTop: 12 },
+  button: { backgroundColor: Theme.colors.brand, borderRadius: 22, marginTop: 12 },
   spinner: { height: 44, marginTop: 12 },
 });

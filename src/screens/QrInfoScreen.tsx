@@ -11,17 +11,14 @@ import {
 } from 'react-native';
 
 import { walkthroughPictureAddress } from '../api/addresses';
-import { isSuccess, logFetchProblem } from '../api/client';
-import { pairDevice } from '../api/endpoints';
 import { PairingMarker } from '../api/settings';
 import { MaterialButton } from '../components/MaterialButton';
+import { Theme } from '../components/Theme';
 import { SwipeBackView } from '../components/SwipeBackView';
 import { ViewPagerIndicator } from '../components/ViewPagerIndicator';
-import { BrandColor } from '../navigation/options';
 import { type AuthStackParamList, NavigationNames } from '../navigation/types';
-import { loginWithCredential } from '../store/auth';
+import { pairThisDevice } from '../store/auth';
 import { useAppDispatch, useAppSelector } from '../store/store';
-import { saveDataToStorage } from '../storage/storedLogin';
 
 type Props = StackScreenProps<AuthStackParamList, 'QrInfoScreen'>;
 
@@ -74,15 +71,10 @@ export function QrInfoScreen({ navigation }: Props) {
     if (user.twoFactorAuthenticationEnabled === true) return;
     const userId = user.id;
     console.log(`not-twoFactorAuthenticationEnabled ${userId}`);
-    pairDevice(userId, PairingMarker)
-      .then(({ reply }) => {
-        if (!isSuccess(reply)) return;
-        saveDataToStorage(PairingMarker, userId).catch(() => undefined);
-        dispatch(loginWithCredential(userId, PairingMarker)).catch((error: Error) =>
-          console.log(`Sign-in after pairing failed: ${error.message}`),
-        );
-      })
-      .catch(logFetchProblem);
+    // A refusal leaves the walkthrough as it is: the student may still pair by scanning.
+    void dispatch(pairThisDevice(userId, PairingMarker)).then((result) => {
+      if (result === 'signInFailed') console.log('Sign-in after automatic pairing failed');
+    });
   }, [dispatch, user]);
 
   return (
@@ -125,5 +117,5 @@ const styles = StyleSheet.create({
   pages: { alignSelf: 'stretch', flexGrow: 0 },
   page: { marginHorizontal: 1 },
   pictureArea: { flex: 1, marginTop: 150, alignItems: 'center', justifyContent: 'center' },
-  button: { height: 50, backgroundColor: BrandColor, borderRadius: 25, marginVertical: 16 },
+  button: { height: 50, backgroundColor: Theme.colors.brand, borderRadius: 25, marginVertical: 16 },
 });

@@ -246,7 +246,7 @@ describe('a pairing code', () => {
     ['the reply is not JSON', () => new Response('<html>502</html>', { status: 502 })],
     ['the request fails', () => Promise.reject(new TypeError('Network request failed'))],
   ] satisfies [string, () => Response | Promise<Response>][])(
-    'when %s, alerts "Eşleştirme Başarısız", stores nothing and arms the camera again',
+    'when %s, alerts "Eşleştirme Başarısız", stores nothing and waits for the re-scan button',
     async (_case, pairDevice) => {
       const sent = answerPerEndpoint({ Login: () => userReply(scanningUser), PairDevice: pairDevice });
       const { store } = await openScanner();
@@ -254,12 +254,18 @@ describe('a pairing code', () => {
 
       scanCode('pairDevice-reddedilen');
       await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Eşleştirme Başarısız', expect.any(String)));
-      expectArmed();
+      // The spent code still in front of the camera is not sent again.
+      expectNotReporting();
+      await waitOutCameraRepeat();
+      expectNotReporting();
       expect(endpointPaths(sent)).toEqual(['user/login', 'qr/PairDevice']);
+      expect(alertSpy).toHaveBeenCalledTimes(1);
       expect(await readStoredLogin()).toBeNull();
       expect(store.getState().auth.secret).toBeNull();
 
-      // Armed means it takes the next code.
+      // The button arms it for the next code.
+      pressRescan();
+      expectArmed();
       scanCode('pairDevice-yeni');
       expect(screen.getByTestId('scan-busy')).toBeOnTheScreen();
       await settle();
@@ -274,11 +280,11 @@ describe('a pairing code', () => {
 
     scanCode('pairDevice-bilinmeyen');
     await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Eşleştirme Başarısız', expect.any(String)));
-    expectArmed();
+    expectNotReporting();
     expect(endpointPaths(sent)).toEqual(['user/login', 'qr/PairDevice']);
   });
 
-  it('paired but then refused at sign-in keeps the record, alerts and arms the camera again', async () => {
+  it('paired but then refused at sign-in keeps the record, alerts and waits for the re-scan button', async () => {
     const sent = answerPerEndpoint({
       Login: () => userReply(scanningUser),
       PairDevice: () => Response.json({ isSuccess: true }),
@@ -289,7 +295,7 @@ describe('a pairing code', () => {
 
     scanCode('pairDevice-eslesen');
     await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Eşleştirme Başarısız', expect.any(String)));
-    expectArmed();
+    expectNotReporting();
     expect(endpointPaths(sent)).toEqual(['user/login', 'qr/PairDevice', 'user/LoginWithCredential']);
     expect(await readStoredLogin()).toEqual({ secret: 'pairDevice-eslesen', userId: 102 });
     expect(store.getState().auth.secret).toBeNull();

@@ -1,4 +1,5 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
 import type { StandIn } from '../../devserver/standIn';
@@ -110,6 +111,15 @@ describe('StartupScreen with a stored record', () => {
       'the reply is not JSON',
       () => answerPerEndpoint({ IsSecretValid: () => new Response('<html>502</html>', { status: 502 }) }),
     ],
+    [
+      'the reply has no isSuccess',
+      () =>
+        answerPerEndpoint({ IsSecretValid: () => Response.json({ error: 'Bad Gateway' }, { status: 502 }) }),
+    ],
+    [
+      'the reply is JSON but no record',
+      () => answerPerEndpoint({ IsSecretValid: () => Response.json('ok') }),
+    ],
   ])(
     'offers another try, keeping the record, when the check fails because %s',
     async (_case, failTheCheck) => {
@@ -172,6 +182,31 @@ describe('StartupScreen with a stored record', () => {
       ]);
     },
   );
+});
+
+describe('a rejection without a text of the service', () => {
+  it.each([
+    ['no message', { isSuccess: false }],
+    ['a message that is a record', { isSuccess: false, message: { code: 401 } }],
+  ])('with %s alerts a text of the app’s own and removes the record', async (_case, reply) => {
+    answerPerEndpoint({ IsSecretValid: () => Response.json(reply) });
+    await saveDataToStorage(PairingMarker, ayse.userId);
+
+    renderWithStore(<RootNavigator />);
+    expect(await loginForm()).toBeOnTheScreen();
+    expect(alertSpy).toHaveBeenCalledWith('Sorun Oluştu', expect.stringMatching(/eşleştirmesi/));
+    await waitFor(async () => expect(await readStoredLogin()).toBeNull());
+  });
+
+  it('still opens the form when the record cannot be removed', async () => {
+    answerPerEndpoint({ IsSecretValid: () => Response.json({ isSuccess: false, message: 'Geçersiz' }) });
+    await saveDataToStorage(PairingMarker, ayse.userId);
+    jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValue(new Error('The keychain refused'));
+
+    renderWithStore(<RootNavigator />);
+    expect(await loginForm()).toBeOnTheScreen();
+    expect(alertSpy).toHaveBeenCalledWith('Sorun Oluştu', 'Geçersiz');
+  });
 });
 
 describe('going back from the form', () => {

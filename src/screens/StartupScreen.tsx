@@ -2,10 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { isSuccess, logFetchProblem } from '../api/client';
 import { isSecretValid } from '../api/endpoints';
 import { MaterialButton } from '../components/MaterialButton';
-import { BrandColor } from '../navigation/options';
+import { Theme } from '../components/Theme';
 import { type AuthStackParamList, NavigationNames } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { loginWithCredential } from '../store/auth';
@@ -21,6 +20,9 @@ const problemTexts: Record<Problem, string> = {
   unreachable: 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
   signInFailed: 'Giriş yapılamadı. Lütfen tekrar deneyin.',
 };
+
+/** The alert's text when the service rejects the stored credential without saying why. */
+const rejectedText = 'Bu cihazın eşleştirmesi artık geçerli değil. Lütfen tekrar giriş yapın.';
 
 async function readRecord(): Promise<StoredLogin | null> {
   try {
@@ -46,20 +48,14 @@ export function StartupScreen({ navigation }: Props) {
     }
     const { userId, secret } = record;
 
-    let valid: boolean;
-    let message: string | undefined;
-    try {
-      const { reply } = await isSecretValid(userId, secret);
-      valid = isSuccess(reply);
-      message = reply.message;
-    } catch (error) {
-      logFetchProblem(error);
+    const validity = await isSecretValid(userId, secret);
+    if (validity.kind === 'unreachable') {
       setProblem('unreachable');
       return;
     }
-
-    if (!valid) {
-      showAlert('Sorun Oluştu', message);
+    if (validity.kind === 'refused') {
+      showAlert('Sorun Oluştu', validity.message || rejectedText);
+      // A removal that fails must not keep the student from signing in afresh.
       removeStoredLogin().catch(() => undefined);
       navigation.navigate(NavigationNames.LoginScreen);
       return;
@@ -96,7 +92,7 @@ export function StartupScreen({ navigation }: Props) {
           />
         </View>
       ) : (
-        <ActivityIndicator size="large" color={BrandColor} testID="startup-spinner" />
+        <ActivityIndicator size="large" color={Theme.colors.brand} testID="startup-spinner" />
       )}
     </View>
   );
@@ -106,5 +102,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   problem: { alignItems: 'center', paddingHorizontal: 32 },
   problemText: { fontSize: 15, color: '#2c2c2c', textAlign: 'center', marginBottom: 20 },
-  retry: { backgroundColor: BrandColor, borderRadius: 22, width: 200 },
+  retry: { backgroundColor: Theme.colors.brand, borderRadius: 22, width: 200 },
 });

@@ -1,6 +1,11 @@
+import { File, Paths } from 'expo-file-system';
+import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
+
 import { PairingMarker } from '../api/settings';
 import type { Id } from '../api/types';
 import { readSecureText, writeSecureText } from './secureText';
+import type * as StoredLoginModule from './storedLogin';
 import { readStoredLogin, removeStoredLogin, saveDataToStorage, type StoredLogin } from './storedLogin';
 
 const KEY = 'userLoginData';
@@ -102,5 +107,61 @@ describe('a stored text that is not a login record', () => {
     expect(error.message).not.toContain('LEAK');
     expect(error.message).not.toContain('8675309');
     expect(String(error.cause ?? '')).not.toContain('LEAK');
+  });
+});
+
+// The iOS keychain outlives the app; the marker file in the app's documents does not.
+describe('a record left in the secure store by an earlier install', () => {
+  const keychainOutlivesApp = Platform.OS === 'ios';
+
+  /** The module as a new run of the app loads it, with the documents as a new install has them. */
+  function newInstall(): typeof StoredLoginModule {
+    new File(Paths.document, 'install-marker').delete();
+    let fresh: typeof StoredLoginModule | undefined;
+    jest.isolateModules(() => {
+      fresh = require('./storedLogin');
+    });
+    return fresh!;
+  }
+
+  it(`is ${keychainOutlivesApp ? 'removed before the first read' : 'read as it is'}`, async () => {
+    await saveDataToStorage('pairDevice-onceki', 7);
+    const storage = newInstall();
+
+    const expected = keychainOutlivesApp ? null : { secret: 'pairDevice-onceki', userId: 7 };
+    expect(await storage.readStoredLogin()).toEqual(expected);
+    expect(await readSecureText(KEY)).toBe(
+      keychainOutlivesApp ? null : '{"secret":"pairDevice-onceki","userId":7}',
+    );
+  });
+
+  it('does not touch a record that this install wrote, at the next start', async () => {
+    const firstRun = newInstall();
+    expect(await firstRun.readStoredLogin()).toBeNull();
+    await firstRun.saveDataToStorage('pairDevice-yeni', 8);
+
+    let nextRun: typeof StoredLoginModule | undefined;
+    jest.isolateModules(() => {
+      nextRun = require('./storedLogin');
+    });
+    expect(await nextRun!.readStoredLogin()).toEqual({ secret: 'pairDevice-yeni', userId: 8 });
+  });
+
+  it('reads no record, and asks again at the next start, when the removal fails', async () => {
+    await saveDataToStorage('pairDevice-onceki', 7);
+    const storage = newInstall();
+    const removal = jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(new Error('refused'));
+
+    const expected = keychainOutlivesApp ? null : { secret: 'pairDevice-onceki', userId: 7 };
+    expect(await storage.readStoredLogin()).toEqual(expected);
+    removal.mockRestore();
+    if (!keychainOutlivesApp) return;
+
+    let nextRun: typeof StoredLoginModule | undefined;
+    jest.isolateModules(() => {
+      nextRun = require('./storedLogin');
+    });
+    expect(await nextRun!.readStoredLogin()).toBeNull();
+    expect(await readSecureText(KEY)).toBeNull();
   });
 });

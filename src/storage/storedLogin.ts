@@ -2,6 +2,7 @@
 // its user, kept in the platform's secure storage so that the next start signs in
 // without a password. Neither the record nor its credential is ever logged.
 import type { Id } from '../api/types';
+import { hasInstallMarker, writeInstallMarker } from './installMarker';
 import { readSecureText, removeSecureText, writeSecureText } from './secureText';
 
 export interface StoredLogin {
@@ -11,11 +12,35 @@ export interface StoredLogin {
 
 const STORAGE_KEY = 'userLoginData';
 
+/**
+ * Whether a stored record can be trusted to be this install's. A record left by an
+ * earlier install (which the iOS keychain keeps) is removed before the first read;
+ * when that removal fails, this run reads no record rather than sign a new owner
+ * in, and the next start tries again. Checked once per run.
+ */
+let installChecked: Promise<boolean> | undefined;
+
+function checkInstall(): Promise<boolean> {
+  installChecked ??= (async () => {
+    try {
+      if (await hasInstallMarker()) return true;
+      await removeSecureText(STORAGE_KEY);
+      await writeInstallMarker();
+      return true;
+    } catch {
+      return false;
+    }
+  })();
+  return installChecked;
+}
+
 /** Writes the record, replacing any earlier one. */
-export function saveDataToStorage(secret: string, userId: Id): Promise<void> {
+export async function saveDataToStorage(secret: string, userId: Id): Promise<void> {
   // Members in this order, secret then userId; a numeric id stays a number in the JSON.
   const record: StoredLogin = { secret, userId };
-  return writeSecureText(STORAGE_KEY, JSON.stringify(record));
+  await writeSecureText(STORAGE_KEY, JSON.stringify(record));
+  // A record written in this run is this install's.
+  installChecked = Promise.resolve(true);
 }
 
 /**
@@ -24,6 +49,7 @@ export function saveDataToStorage(secret: string, userId: Id): Promise<void> {
  * since it holds the credential.
  */
 export async function readStoredLogin(): Promise<StoredLogin | null> {
+  if (!(await checkInstall())) return null;
   const text = await readSecureText(STORAGE_KEY);
   if (!text) return null;
   return parseStoredLogin(text);

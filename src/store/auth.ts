@@ -1,7 +1,9 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
+import type { CallOutcome } from '../api/client';
 import * as api from '../api/endpoints';
 import type { Id, UserRecord } from '../api/types';
+import { saveDataToStorage } from '../storage/storedLogin';
 
 export interface AuthState {
   userId: Id | null;
@@ -86,30 +88,62 @@ export const setDidTryAutoLogin = (): AuthAction => ({ type: SET_DID_TRY_AL });
 export const verifiedUser = (): AuthAction => ({ type: VERIFIED_USER });
 export const logout = (): AuthAction => ({ type: LOGOUT });
 
+/** What a sign-in that failed shows when the service gave no text of its own. */
+export const signInFailureTexts = {
+  refused: 'Giriş yapılamadı. Lütfen bilgilerinizi kontrol edip tekrar deneyin.',
+  unreachable: 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+} as const;
+
 /**
- * The reply of a sign-in endpoint, or the error that the caller shows. A failure
- * status or `isSuccess` other than true fails with the body's `Message`, the empty
- * text when it has none. Nothing of the reply is logged.
+ * The user record of a sign-in, or the error whose text the caller shows: the
+ * service's `Message`, or a text of the app's own. Nothing of the reply is logged.
  */
-async function signedInUser(sent: Promise<api.SignInResponse>): Promise<UserRecord> {
-  const { ok, reply } = await sent;
-  if (!ok || reply.isSuccess !== true || reply.data === undefined) {
-    throw new Error(reply.Message ?? '');
+function signedInUser(outcome: CallOutcome<UserRecord>): UserRecord {
+  switch (outcome.kind) {
+    case 'ok':
+      return outcome.data;
+    case 'refused':
+      throw new Error(outcome.message || signInFailureTexts.refused);
+    case 'unreachable':
+      throw new Error(signInFailureTexts.unreachable);
   }
-  return reply.data;
 }
 
 export const login =
   (emailOrPhone: string, password: string): AuthThunk =>
   async (dispatch) => {
-    const user = await signedInUser(api.login(emailOrPhone, password));
+    const user = signedInUser(await api.login(emailOrPhone, password));
     await dispatch(authenticate(user));
   };
 
 export const loginWithCredential =
   (id: Id, secret: string): AuthThunk =>
   async (dispatch) => {
-    const user = await signedInUser(api.loginWithCredential(id, secret));
+    const user = signedInUser(await api.loginWithCredential(id, secret));
     // The id and credential that were passed in are kept, not the reply's id.
     await dispatch(authenticateWithCredential(id, secret, user));
+  };
+
+export type PairingResult = 'signedIn' | 'refused' | 'unreachable' | 'signInFailed';
+
+/**
+ * Pairs this phone with `credential` (the marker or a scanned pairing text): on the
+ * service's yes the record is stored, without waiting for the write, and the student
+ * is signed in with it, which replaces the sign-in stack by the tabs. Never rejects.
+ */
+export const pairThisDevice =
+  (
+    userId: Id,
+    credential: string,
+  ): ThunkAction<Promise<PairingResult>, { auth: AuthState }, unknown, AuthAction> =>
+  async (dispatch) => {
+    const outcome = await api.pairDevice(userId, credential);
+    if (outcome.kind !== 'ok') return outcome.kind;
+    saveDataToStorage(credential, userId).catch(() => undefined);
+    try {
+      await dispatch(loginWithCredential(userId, credential));
+      return 'signedIn';
+    } catch {
+      return 'signInFailed';
+    }
   };

@@ -1,9 +1,10 @@
 import { demoAccounts } from '../../devserver/seed';
+import { makeUser } from '../../test/fixtures';
 import { captureRequests, goOffline } from '../../test/network';
+import { registerCredential } from '../../test/signInRoad';
 import { serveStandIn } from '../../test/standIn';
 import { PairingMarker } from '../api/settings';
-import { pairDevice } from '../api/endpoints';
-import { initialAuthState, login, loginWithCredential } from './auth';
+import { initialAuthState, login, loginWithCredential, signInFailureTexts } from './auth';
 import { setupStore } from './store';
 
 const [withoutTwoFactor] = demoAccounts.filter((account) => !account.twoFactorAuthenticationEnabled);
@@ -40,7 +41,36 @@ describe('login', () => {
       Response.json({ isSuccess: false, Message: 'Hesabınız askıda.' }),
       'Hesabınız askıda.',
     ],
-    ['a failure reply without Message', Response.json({ isSuccess: false }, { status: 400 }), ''],
+    [
+      'a failure reply without Message',
+      Response.json({ isSuccess: false }, { status: 400 }),
+      signInFailureTexts.refused,
+    ],
+    [
+      'a Message that is not a text',
+      Response.json({ isSuccess: false, Message: { code: 7 } }),
+      signInFailureTexts.refused,
+    ],
+    [
+      'a 2xx reply with data null',
+      Response.json({ isSuccess: true, data: null }),
+      signInFailureTexts.refused,
+    ],
+    [
+      'a 2xx reply whose data is a text',
+      Response.json({ isSuccess: true, data: 'tamam' }),
+      signInFailureTexts.refused,
+    ],
+    [
+      'a failure status with data',
+      Response.json({ isSuccess: true, data: makeUser() }, { status: 500 }),
+      signInFailureTexts.refused,
+    ],
+    [
+      'a body that is not JSON',
+      new Response('<html>502 Bad Gateway</html>', { status: 502 }),
+      signInFailureTexts.unreachable,
+    ],
     [
       'isSuccess true on a failure status',
       Response.json({ isSuccess: true, Message: 'Bakım' }, { status: 503 }),
@@ -53,21 +83,18 @@ describe('login', () => {
     expect(store.getState().auth).toEqual(initialAuthState);
   });
 
-  it('fails with the JSON reader’s text when a failure body is not JSON', async () => {
-    captureRequests(new Response('<html>502 Bad Gateway</html>', { status: 502 }));
-    await expect(setupStore().dispatch(login('a@b.c', 'x'))).rejects.toThrow(/JSON/);
-  });
-
-  it('fails with the HTTP client’s text when there is no connection', async () => {
+  it('fails with a text of its own when there is no connection', async () => {
     goOffline();
-    await expect(setupStore().dispatch(login('a@b.c', 'x'))).rejects.toThrow('Network request failed');
+    await expect(setupStore().dispatch(login('a@b.c', 'x'))).rejects.toThrow(
+      new Error(signInFailureTexts.unreachable),
+    );
   });
 });
 
 describe('loginWithCredential', () => {
   it('keeps the id and credential that were passed in, and didTryAutoLogin as it was', async () => {
-    serveStandIn();
-    await pairDevice(withoutTwoFactor.userId, PairingMarker);
+    const { standIn } = serveStandIn();
+    await registerCredential(standIn, withoutTwoFactor.userId);
     const store = setupStore();
     // The id goes in as text; the reply's record carries it as a number.
     await store.dispatch(loginWithCredential(String(withoutTwoFactor.userId), PairingMarker));
