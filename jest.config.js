@@ -1,7 +1,9 @@
 // Every test runs once per platform, so that the .web files are exercised as
 // well as the native ones. React Native Testing Library renders native host
 // components only: component tests (.test.tsx) run on ios and android, and a
-// web-only component test is named .web.test.tsx.
+// web-only component test is named .web.test.tsx and uses @testing-library/react.
+// A test of a phones-only file (one that the web build replaces by its .web twin)
+// is named .native.test.ts.
 const platforms = ['ios', 'android', 'web'];
 
 const testMatch = {
@@ -26,7 +28,7 @@ module.exports = {
       ),
       roots,
       testMatch: testMatch[platform],
-      testPathIgnorePatterns: platform === 'web' ? [] : ['\\.web\\.test\\.tsx?$'],
+      testPathIgnorePatterns: [platform === 'web' ? '\\.native\\.test\\.tsx?$' : '\\.web\\.test\\.tsx?$'],
     };
   }),
 };

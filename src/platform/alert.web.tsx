@@ -1,11 +1,12 @@
-import { useSyncExternalStore } from 'react';
+import { type CSSProperties, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 // react-native-web's Alert does nothing, so the web build draws its own dialog:
 // the title, the message and one button. Alerts raised while one is open wait
 // their turn; the code that raised them never waits.
 
-type PendingAlert = { id: number; title: string; message?: string };
+type PendingAlert = { id: number; title: string; message: string };
 
 let queue: PendingAlert[] = [];
 let nextId = 1;
@@ -21,34 +22,50 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+// Callers may pass a field of a service's reply, which is not always text; drawn
+// as a child, an object would throw and blank the whole page.
+const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 export function showAlert(title: string, message?: string): void {
-  publish([...queue, { id: nextId++, title, message }]);
+  publish([...queue, { id: nextId++, title: asText(title), message: asText(message) }]);
 }
 
-/** Placed once, above everything else, by the app's root. */
+/**
+ * Placed once by the app's root. The dialog is drawn on the page's body, not where
+ * the host stands: react-native-web draws every Modal there too, in a layer of its
+ * own above the app, and an alert under a modal could be neither read nor dismissed.
+ */
 export function AlertHost() {
   const pending = useSyncExternalStore(subscribe, () => queue);
   const current = pending[0];
   if (!current) return null;
   const dismiss = () => publish(queue.filter((alert) => alert.id !== current.id));
-  return (
-    <View style={styles.backdrop}>
-      <View style={styles.dialog} accessibilityRole="alert" aria-modal testID="alert-dialog">
-        <Text style={styles.title}>{current.title}</Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <Pressable
-          onPress={dismiss}
-          style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel="Tamam"
-          testID="alert-ok"
-        >
-          <Text style={styles.buttonText}>Tamam</Text>
-        </Pressable>
+  return createPortal(
+    <div style={layer}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityRole="alert" aria-modal testID="alert-dialog">
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <Pressable
+            onPress={dismiss}
+            style={styles.button}
+            accessibilityRole="button"
+            accessibilityLabel="Tamam"
+            testID="alert-ok"
+          >
+            <Text style={styles.buttonText}>Tamam</Text>
+          </Pressable>
+        </View>
       </View>
-    </View>
+    </div>,
+    document.body,
   );
 }
+
+// react-native-web's modal layers are fixed at z-index 9999, each appended to the
+// body when its modal opens. One step higher keeps the dialog on top of them all,
+// also of a modal opened while the dialog is showing, which comes later in the page.
+const layer: CSSProperties = { position: 'fixed', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10000 };
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -57,7 +74,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    zIndex: 1000,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.4)',

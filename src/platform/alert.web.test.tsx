@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Modal, Text } from 'react-native';
+
+import { AlertHost, showAlert } from './alert';
+
+const dialog = () => screen.getByTestId('alert-dialog');
+const dismiss = () => fireEvent.click(screen.getByTestId('alert-ok'));
+const raise = (title: unknown, message?: unknown) =>
+  act(() => showAlert(title as string, message as string | undefined));
+
+// The queue lives in the module; a test that fails half-way must not leave its
+// alerts to the next one.
+afterEach(() => {
+  const host = render(<AlertHost />);
+  while (host.queryByTestId('alert-dialog')) fireEvent.click(host.getByTestId('alert-ok'));
+  host.unmount();
+});
+
+describe('the queue', () => {
+  it('shows alerts one at a time, in the order they were raised, and the raiser goes on at once', () => {
+    render(<AlertHost />);
+    let raised: unknown[] = [];
+    act(() => {
+      raised = [showAlert('Birinci', 'İlk mesaj'), showAlert('İkinci', 'İkinci mesaj')];
+    });
+    // Both were raised before anything was dismissed, and neither handed back something to wait on.
+    expect(raised).toEqual([undefined, undefined]);
+
+    expect(screen.getAllByTestId('alert-dialog')).toHaveLength(1);
+    expect(dialog().textContent).toBe('Birinciİlk mesajTamam');
+
+    dismiss();
+    expect(screen.getAllByTestId('alert-dialog')).toHaveLength(1);
+    expect(dialog().textContent).toBe('İkinciİkinci mesajTamam');
+
+    dismiss();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('is a dialog with one button that a student can name', () => {
+    render(<AlertHost />);
+    raise('Hata', 'Qr kodu tanınamadı.');
+    expect(screen.getByRole('alert')).toBe(dialog());
+    expect(screen.getByRole('button', { name: 'Tamam' })).toBe(screen.getByTestId('alert-ok'));
+  });
+});
+
+describe('a title or message that is not text', () => {
+  it.each([
+    ['an object message', 'Sorun Oluştu', { error: 'timeout' }, 'Sorun OluştuTamam'],
+    ['a number message', 'Sorun Oluştu', 500, 'Sorun OluştuTamam'],
+    ['a null message', 'Sorun Oluştu', null, 'Sorun OluştuTamam'],
+    ['an object title', { code: 7 }, 'Bağlantı kurulamadı.', 'Bağlantı kurulamadı.Tamam'],
+    ['a number title', 404, 'Bağlantı kurulamadı.', 'Bağlantı kurulamadı.Tamam'],
+    ['a null title', null, 'Bağlantı kurulamadı.', 'Bağlantı kurulamadı.Tamam'],
+    ['both objects', ['a'], { b: 1 }, 'Tamam'],
+  ] satisfies [string, unknown, unknown, string][])(
+    '%s: the empty text is shown in its place and the dialog still works',
+    (_case, title, message, shown) => {
+      render(<AlertHost />);
+      raise(title, message);
+      expect(dialog().textContent).toBe(shown);
+      dismiss();
+      expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    },
+  );
+});
+
+// The layer an element is drawn in among the page's top layers: the outermost of
+// its ancestors that is positioned and has a z-index. Neither the app nor
+// react-native-web puts transforms or opacity on the way, so between two such
+// layers the higher z-index is on top, and on a tie the later one in the page.
+function layerOf(element: Element): { node: Element; zIndex: number } {
+  let layer = { node: element, zIndex: 0 };
+  for (let node: Element | null = element; node && node !== document.body; node = node.parentElement) {
+    const { position, zIndex } = getComputedStyle(node);
+    if (position && position !== 'static' && zIndex && zIndex !== 'auto') {
+      layer = { node, zIndex: Number(zIndex) };
+    }
+  }
+  return layer;
+}
+
+function isDrawnAbove(upper: Element, lower: Element): boolean {
+  const a = layerOf(upper);
+  const b = layerOf(lower);
+  if (a.zIndex !== b.zIndex) return a.zIndex > b.zIndex;
+  return Boolean(b.node.compareDocumentPosition(a.node) & Node.DOCUMENT_POSITION_FOLLOWING);
+}
+
+// The app's root with the alert host, and the video modal open or not.
+function Page({ modalOpen }: { modalOpen: boolean }) {
+  return (
+    <>
+      <AlertHost />
+      {modalOpen ? (
+        <Modal visible>
+          <Text>Video oynatıcı</Text>
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+describe('over an open modal', () => {
+  it.each([
+    ['raised while the modal is open', true],
+    ['raised before the modal opened', false],
+  ])('an alert %s is drawn above it and can be dismissed', (_case, modalFirst) => {
+    const page = render(<Page modalOpen={modalFirst} />);
+    raise('Video açılamadı', 'Lütfen tekrar deneyin.');
+    page.rerender(<Page modalOpen />);
+
+    const modalContent = screen.getByText('Video oynatıcı');
+    const modalPortal = Array.from(document.body.children).find((child) => child.contains(modalContent));
+    expect(modalPortal).toBeDefined();
+    expect(modalPortal!.contains(dialog())).toBe(false);
+    expect(layerOf(modalContent).zIndex).toBeGreaterThan(0);
+    expect(isDrawnAbove(dialog(), modalContent)).toBe(true);
+
+    dismiss();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(screen.getByText('Video oynatıcı')).toBeTruthy();
+  });
+});
