@@ -57,7 +57,11 @@ function logFetchProblem(failure: string): void {
   console.log(`There has been a problem with your fetch operation: ${failure}`);
 }
 
-async function send<T>(address: string, init: RequestInit, reading: ReplyReading<T>): Promise<CallOutcome<T>> {
+async function send<T>(
+  address: string,
+  init: RequestInit,
+  reading: ReplyReading<T>,
+): Promise<CallOutcome<T>> {
   let response: Response;
   try {
     response = await fetch(address, init);
@@ -93,6 +97,10 @@ export function post<T>(key: PostEndpoint, body: object, reading: ReplyReading<T
 }
 
 /** Sends a GET with no header and no body to the endpoint's address followed by `suffix`. */
-export function get<T>(key: 'HomeScreenImage', suffix: string, reading: ReplyReading<T>): Promise<CallOutcome<T>> {
+export function get<T>(
+  key: 'HomeScreenImage',
+  suffix: string,
+  reading: ReplyReading<T>,
+): Promise<CallOutcome<T>> {
   return send(endpointAddress(key) + suffix, { method: 'GET' }, reading);
 }

@@ -12,6 +12,9 @@ function readSettings(): Settings {
   return extra.settings;
 }
 
+/** The whole set, as the build fixed it. */
+export const settings = readSettings();
+
 export const {
   SiteBase,
   ApiEndPoint,
@@ -20,4 +23,4 @@ export const {
   PairingMarker,
   TreeBulletImage,
   TreeArrowImage,
-} = readSettings();
+} = settings;

@@ -26,8 +26,7 @@ function hasFields<T>(value: unknown, checks: Record<string, (field: unknown) =>
 }
 
 function listOf<T>(isItem: (item: unknown) => item is T) {
-  return (data: unknown): T[] | undefined =>
-    Array.isArray(data) && data.every(isItem) ? data : undefined;
+  return (data: unknown): T[] | undefined => (Array.isArray(data) && data.every(isItem) ? data : undefined);
 }
 
 const isUserRecord = (value: unknown): value is UserRecord =>

@@ -1,11 +1,9 @@
-import { File, Paths } from 'expo-file-system';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
 import { PairingMarker } from '../api/settings';
 import type { Id } from '../api/types';
 import { readSecureText, writeSecureText } from './secureText';
-import type * as StoredLoginModule from './storedLogin';
 import { readStoredLogin, removeStoredLogin, saveDataToStorage, type StoredLogin } from './storedLogin';
 
 const KEY = 'userLoginData';
@@ -114,14 +112,29 @@ describe('a stored text that is not a login record', () => {
 describe('a record left in the secure store by an earlier install', () => {
   const keychainOutlivesApp = Platform.OS === 'ios';
 
-  /** The module as a new run of the app loads it, with the documents as a new install has them. */
-  function newInstall(): typeof StoredLoginModule {
-    new File(Paths.document, 'install-marker').delete();
-    let fresh: typeof StoredLoginModule | undefined;
+  type StoredLoginModule = {
+    readStoredLogin: typeof readStoredLogin;
+    saveDataToStorage: typeof saveDataToStorage;
+  };
+
+  /** The module as the next run of the app loads it. */
+  function nextRun(): StoredLoginModule {
+    let fresh: StoredLoginModule | undefined;
     jest.isolateModules(() => {
-      fresh = require('./storedLogin');
+      fresh = jest.requireActual<StoredLoginModule>('./storedLogin');
     });
     return fresh!;
+  }
+
+  /** The next run after the app was removed and installed again: its documents are gone. */
+  function newInstall(): StoredLoginModule {
+    // The test double of the documents folder, from test/setup.ts.
+    const files = jest.requireMock<{
+      File: new (folder: unknown, name: string) => { delete(): void };
+      Paths: { document: unknown };
+    }>('expo-file-system');
+    new files.File(files.Paths.document, 'install-marker').delete();
+    return nextRun();
   }
 
   it(`is ${keychainOutlivesApp ? 'removed before the first read' : 'read as it is'}`, async () => {
@@ -140,11 +153,7 @@ describe('a record left in the secure store by an earlier install', () => {
     expect(await firstRun.readStoredLogin()).toBeNull();
     await firstRun.saveDataToStorage('pairDevice-yeni', 8);
 
-    let nextRun: typeof StoredLoginModule | undefined;
-    jest.isolateModules(() => {
-      nextRun = require('./storedLogin');
-    });
-    expect(await nextRun!.readStoredLogin()).toEqual({ secret: 'pairDevice-yeni', userId: 8 });
+    expect(await nextRun().readStoredLogin()).toEqual({ secret: 'pairDevice-yeni', userId: 8 });
   });
 
   it('reads no record, and asks again at the next start, when the removal fails', async () => {
@@ -157,11 +166,7 @@ describe('a record left in the secure store by an earlier install', () => {
     removal.mockRestore();
     if (!keychainOutlivesApp) return;
 
-    let nextRun: typeof StoredLoginModule | undefined;
-    jest.isolateModules(() => {
-      nextRun = require('./storedLogin');
-    });
-    expect(await nextRun!.readStoredLogin()).toBeNull();
+    expect(await nextRun().readStoredLogin()).toBeNull();
     expect(await readSecureText(KEY)).toBeNull();
   });
 });

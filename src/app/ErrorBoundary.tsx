@@ -1,0 +1,55 @@
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MaterialButton } from '../components/MaterialButton';
+import { Theme } from '../components/Theme';
+
+type Props = { children: ReactNode };
+type State = { failed: boolean; run: number };
+
+/**
+ * The last guard against a blank screen: an error thrown while drawing shows a
+ * message and a button that starts the app again from its first screen, with a
+ * fresh store.
+ */
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false, run: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, _info: ErrorInfo): void {
+    // The name and message only: a stack or component trace may quote what was on screen.
+    console.log(`The app stopped on an error: ${error.name}: ${error.message}`);
+  }
+
+  private restart = () => {
+    this.setState(({ run }) => ({ failed: false, run: run + 1 }));
+  };
+
+  render() {
+    if (!this.state.failed) return <Fragment key={this.state.run}>{this.props.children}</Fragment>;
+    return (
+      <View style={styles.screen} testID="error-boundary">
+        <Text style={styles.title} accessibilityRole="alert">
+          Beklenmeyen bir sorun oluştu.
+        </Text>
+        <Text style={styles.body}>Uygulamayı yeniden başlatarak kaldığınız yerden devam edebilirsiniz.</Text>
+        <MaterialButton
+          title="Yeniden Başlat"
+          buttonPress={this.restart}
+          style={styles.button}
+          testID="error-restart"
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: 'white' },
+  title: { fontSize: 17, fontWeight: 'bold', color: '#2c2c2c', marginBottom: 8, textAlign: 'center' },
+  body: { fontSize: 15, color: '#404041', marginBottom: 20, textAlign: 'center' },
+  button: { backgroundColor: Theme.colors.brand, borderRadius: 22, width: 200 },
+});
