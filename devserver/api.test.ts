@@ -2,11 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import type { BookItem, LectureGroupNode, LectureItem, LiveLectureData, UserRecord } from '../src/api/types';
-import { createStandIn } from './standIn';
+import { MARKER_PAIRING_WINDOW_MS } from './api';
+import { createStandIn, type StandIn } from './standIn';
 import {
   get,
   ORIGIN,
   pairWithMarker,
+  passwordSignIn,
   post,
   secondCorporation,
   withoutTwoFactor,
@@ -80,6 +82,7 @@ describe('device pairing and the credential', () => {
     const credential = { UserId: withoutTwoFactor.userId, Secret: standIn.pairingMarker };
 
     assert.equal((await post(standIn, 'qr/IsSecretValid', credential)).reply.isSuccess, false);
+    await passwordSignIn(standIn, withoutTwoFactor);
     assert.equal((await post(standIn, 'qr/PairDevice', credential)).reply.isSuccess, true);
 
     assert.equal((await post(standIn, 'qr/IsSecretValid', credential)).reply.isSuccess, true);
@@ -91,8 +94,9 @@ describe('device pairing and the credential', () => {
     assert.equal(signIn.reply.data?.id, withoutTwoFactor.userId);
   });
 
-  it('refuses the marker for an account with two-factor authentication', async () => {
+  it('refuses the marker for an account with two-factor authentication, even right after its sign-in', async () => {
     const standIn = createStandIn();
+    await passwordSignIn(standIn, withTwoFactor);
     const credential = { UserId: withTwoFactor.userId, Secret: standIn.pairingMarker };
     assert.equal((await post(standIn, 'qr/PairDevice', credential)).reply.isSuccess, false);
     assert.equal((await post(standIn, 'qr/IsSecretValid', credential)).reply.isSuccess, false);
@@ -190,6 +194,72 @@ describe('device pairing and the credential', () => {
     });
     assert.equal(reply.isSuccess, false);
   });
+});
+
+describe('marker pairing needs a recent password sign-in of the same user', () => {
+  type Steps = (standIn: StandIn, advance: (ms: number) => void) => unknown;
+  const student = withoutTwoFactor;
+
+  for (const [name, before, paired] of [
+    ['right after a password sign-in', (standIn) => passwordSignIn(standIn, student), true],
+    [
+      'after a sign-in with the phone number, just inside the window',
+      async (standIn, advance) => {
+        await passwordSignIn(standIn, { email: student.phone, password: student.password });
+        advance(MARKER_PAIRING_WINDOW_MS - 1000);
+      },
+      true,
+    ],
+    [
+      "after a second sign-in once the first one's window has passed",
+      async (standIn, advance) => {
+        await passwordSignIn(standIn, student);
+        advance(MARKER_PAIRING_WINDOW_MS + 1000);
+        await passwordSignIn(standIn, student);
+      },
+      true,
+    ],
+    ['without any password sign-in', async () => undefined, false],
+    [
+      'once the window has passed',
+      async (standIn, advance) => {
+        await passwordSignIn(standIn, student);
+        advance(MARKER_PAIRING_WINDOW_MS + 1000);
+      },
+      false,
+    ],
+    ["after only another student's sign-in", (standIn) => passwordSignIn(standIn, secondCorporation), false],
+    [
+      'after a sign-in with a wrong password',
+      (standIn) => post(standIn, 'user/login', { email: student.email, password: `${student.password}x` }),
+      false,
+    ],
+    [
+      'after a sign-in on the pairing page only',
+      (standIn) =>
+        standIn.app.fetch(
+          new Request(`${ORIGIN}/pair`, {
+            method: 'POST',
+            body: new URLSearchParams({ email: student.email, password: student.password }),
+          }),
+        ),
+      false,
+    ],
+  ] satisfies [string, Steps, boolean][]) {
+    it(`${paired ? 'pairs' : 'refuses'} ${name}`, async () => {
+      let clock = 1_000_000;
+      const standIn = createStandIn({ now: () => clock });
+      await before(standIn, (ms) => {
+        clock += ms;
+      });
+      const credential = { UserId: student.userId, Secret: standIn.pairingMarker };
+
+      const { reply } = await post(standIn, 'qr/PairDevice', credential);
+      assert.equal(reply.isSuccess, paired);
+      if (!paired) assert.equal(typeof reply.message, 'string');
+      assert.equal((await post(standIn, 'qr/IsSecretValid', credential)).reply.isSuccess, paired);
+    });
+  }
 });
 
 describe('QR web sign-in (qr/Login)', () => {

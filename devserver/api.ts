@@ -29,6 +29,13 @@ const CAPITAL_MESSAGE: ReadonlySet<EndpointKey> = new Set(['Login', 'LoginWithCr
 
 const REQUEST_LOG_LIMIT = 1000;
 
+/**
+ * How long after a password sign-in (user/login) the marker may pair that user's
+ * phone. Every build carries the marker, so without this a user id alone would pair
+ * an account; the app pairs within seconds of the sign-in.
+ */
+export const MARKER_PAIRING_WINDOW_MS = 5 * 60 * 1000;
+
 export interface RecordedRequest {
   method: string;
   /** Without the query. */
@@ -140,6 +147,7 @@ export function apiRoutes(state: StandInState, { pairingMarker, requests }: ApiO
       };
       const user = state.authenticate(request.email, request.password);
       if (!user) throw new Refusal(401, 'E-posta, telefon numarası veya şifre hatalı.');
+      state.recordPasswordSignIn(user.account.userId);
       return success(userRecord(user));
     },
 
@@ -179,6 +187,10 @@ export function apiRoutes(state: StandInState, { pairingMarker, requests }: ApiO
       if (request.Secret === pairingMarker) {
         if (user.account.twoFactorAuthenticationEnabled) {
           throw new Refusal(403, 'Bu hesapta iki adımlı doğrulama açık; cihazınızı QR kod ile eşleştirin.');
+        }
+        const signedInAt = state.lastPasswordSignIn(request.UserId);
+        if (signedInAt === undefined || state.now() - signedInAt > MARKER_PAIRING_WINDOW_MS) {
+          throw new Refusal(401, 'Cihazınızı eşleştirmek için önce şifrenizle giriş yapın.');
         }
         state.registerCredential(request.UserId, request.Secret);
         return success();

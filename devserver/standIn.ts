@@ -24,7 +24,7 @@ export interface StandInOptions {
   distDir?: string;
   /** The marker credential; by default the one the app is built with. */
   pairingMarker?: string;
-  /** Clock of pending pairing codes and web sign-in pages, for tests. */
+  /** Clock of pending pairing codes, web sign-in pages and the marker's pairing window, for tests. */
   now?: () => number;
   /** Groups with a running live lecture at start, with its title; the seed's by default. */
   liveLectures?: Record<number, string>;

@@ -1,6 +1,7 @@
 // What the stand-in knows and remembers while it runs: the accounts and their
 // groups, registered credentials, pending pairing codes and QR sign-in pages,
-// running live lectures and push tokens. Nothing here speaks HTTP; the API and
+// when each user last signed in with a password, running live lectures and push
+// tokens. Nothing here speaks HTTP; the API and
 // the site's pages both work through it.
 import { randomBytes } from 'node:crypto';
 
@@ -74,6 +75,7 @@ export class StandInState {
   // does not tell which addresses have accounts.
   private unknownUserHash: PasswordHash | undefined;
   private readonly credentials = new Map<string, Set<string>>();
+  private readonly passwordSignIns = new Map<string, number>();
   private readonly pairingCodes = new Map<string, Pending<string>>();
   private readonly webLogins = new Map<string, Pending<{ userKey?: string }>>();
   private readonly liveLectures = new Map<string, LiveLecture>();
@@ -116,6 +118,16 @@ export class StandInState {
       return undefined;
     }
     return passwordMatches(password, user.passwordHash) ? user : undefined;
+  }
+
+  /** Notes a successful password sign-in of the user, now. */
+  recordPasswordSignIn(userId: Id): void {
+    this.passwordSignIns.set(key(userId), this.now());
+  }
+
+  /** When the user last signed in with a password, on the stand-in's clock; undefined if never. */
+  lastPasswordSignIn(userId: Id): number | undefined {
+    return this.passwordSignIns.get(key(userId));
   }
 
   hasCredential(userId: Id, secret: string): boolean {

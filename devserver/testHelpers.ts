@@ -41,8 +41,20 @@ export function get(standIn: StandIn, pathAndQuery: string, headers: Record<stri
   return standIn.app.fetch(new Request(ORIGIN + pathAndQuery, { headers }));
 }
 
-/** Pairs the account's phone the way a student without two-factor authentication does. */
+/** Signs the account in with its password on user/login, as the app's form does. */
+export async function passwordSignIn(standIn: StandIn, account: { email: string; password: string }) {
+  const { reply } = await post(standIn, 'user/login', { email: account.email, password: account.password });
+  if (reply.isSuccess !== true) throw new Error(`password sign-in of ${account.email} was refused`);
+}
+
+/**
+ * Pairs the account's phone the way a student without two-factor authentication
+ * does: a password sign-in, then the marker.
+ */
 export async function pairWithMarker(standIn: StandIn, userId: number): Promise<string> {
+  const account = demoAccounts.find((candidate) => candidate.userId === userId);
+  if (!account) throw new Error(`the seed has no account ${userId}`);
+  await passwordSignIn(standIn, account);
   const { reply } = await post(standIn, 'qr/PairDevice', { UserId: userId, Secret: standIn.pairingMarker });
   if (reply.isSuccess !== true) throw new Error('marker pairing was refused');
   return standIn.pairingMarker;

@@ -20,20 +20,30 @@ export function seedAccount({ twoFactor }: { twoFactor: boolean }): DemoAccount 
 
 /**
  * Registers `secret` as a credential of the user, straight through the stand-in's
- * own PairDevice: the app's fetch does not see it, so `sent` stays empty. The marker
- * only pairs an account without two-factor authentication; for others pass a code
- * from `standIn.createPairingCode`.
+ * own user/login (with the seed's password) and PairDevice: the app's fetch does not
+ * see either, so `sent` stays empty. The sign-in comes first because the marker
+ * pairs only shortly after one, and only an account without two-factor
+ * authentication; for others pass a code from `standIn.createPairingCode`.
  */
 export async function registerCredential(standIn: StandIn, userId: Id, secret = standIn.pairingMarker) {
-  const response = await standIn.app.fetch(
-    new Request(endpointAddress('PairDevice'), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ UserId: userId, Secret: secret }),
-    }),
-  );
-  const reply = (await response.json()) as { isSuccess?: boolean };
-  if (reply.isSuccess !== true) throw new Error(`The stand-in did not register a credential of ${userId}`);
+  const account = demoAccounts.find((candidate) => String(candidate.userId) === String(userId));
+  if (!account) throw new Error(`The seed has no account ${userId}`);
+  const call = async (endpoint: EndpointKey, body: unknown) => {
+    const response = await standIn.app.fetch(
+      new Request(endpointAddress(endpoint), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
+    );
+    return ((await response.json()) as { isSuccess?: boolean }).isSuccess === true;
+  };
+  if (!(await call('Login', { email: account.email, password: account.password }))) {
+    throw new Error(`The stand-in did not take the password of ${userId}`);
+  }
+  if (!(await call('PairDevice', { UserId: userId, Secret: secret }))) {
+    throw new Error(`The stand-in did not register a credential of ${userId}`);
+  }
 }
 
 /** The parsed JSON body of a request the app sent. */
