@@ -1,4 +1,6 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { Id } from '../api/types';
 
@@ -60,3 +62,42 @@ export type UserTabParamList = {
 export type UserStackParamList = {
   Root: NavigatorScreenParams<UserTabParamList>;
 };
+
+/** The props of a screen of the sign-in stack. */
+export type AuthStackScreenProps<Name extends keyof AuthStackParamList> = StackScreenProps<
+  AuthStackParamList,
+  Name
+>;
+
+/** The props of a screen of a tab's stack: its own stack, inside the tabs. */
+type TabStackScreenProps<
+  ParamList extends ParamListBase,
+  Name extends keyof ParamList & string,
+  Tab extends keyof UserTabParamList,
+> = CompositeScreenProps<StackScreenProps<ParamList, Name>, BottomTabScreenProps<UserTabParamList, Tab>>;
+
+export type HomeStackScreenProps<Name extends keyof HomeTabStackParamList> = TabStackScreenProps<
+  HomeTabStackParamList,
+  Name,
+  'HomeTab'
+>;
+export type LectureStackScreenProps<Name extends keyof LectureTabStackParamList> = TabStackScreenProps<
+  LectureTabStackParamList,
+  Name,
+  'LectureTab'
+>;
+export type LiveLectureStackScreenProps<Name extends keyof LiveLectureTabStackParamList> =
+  TabStackScreenProps<LiveLectureTabStackParamList, Name, 'LiveLectureTab'>;
+export type QrLoginStackScreenProps<Name extends keyof QrLoginTabStackParamList> = TabStackScreenProps<
+  QrLoginTabStackParamList,
+  Name,
+  'QrLoginTab'
+>;
+
+// Types useNavigation() and links across the app: the root shows either the sign-in
+// stack or the signed-in one, so both lists of routes are the root's.
+declare global {
+  namespace ReactNavigation {
+    interface RootParamList extends AuthStackParamList, UserStackParamList {}
+  }
+}

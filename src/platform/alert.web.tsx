@@ -2,6 +2,8 @@ import { type CSSProperties, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Theme } from '../components/Theme';
+
 // react-native-web's Alert does nothing, so the web build draws its own dialog:
 // the title, the message and one button. Alerts raised while one is open wait
 // their turn; the code that raised them never waits.
@@ -90,5 +92,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: 'bold', color: '#2c2c2c', marginBottom: 8 },
   message: { fontSize: 15, color: '#404041', marginBottom: 8 },
   button: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#02709E' },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: Theme.colors.brand },
 });

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { type Control, useController, useForm } from 'react-hook-form';
 import {
@@ -16,11 +15,11 @@ import { loginBackgroundAddress } from '../api/addresses';
 import { MaterialButton } from '../components/MaterialButton';
 import { Theme } from '../components/Theme';
 import { MaterialSnackbar, type MaterialSnackbarHandle } from '../components/MaterialSnackbar';
-import { type AuthStackParamList, NavigationNames } from '../navigation/types';
+import { type AuthStackScreenProps, NavigationNames } from '../navigation/types';
 import { login } from '../store/auth';
 import { useAppDispatch } from '../store/store';
 
-type Props = StackScreenProps<AuthStackParamList, 'LoginScreen'>;
+type Props = AuthStackScreenProps<'LoginScreen'>;
 
 type LoginForm = { emailOrPhone: string; password: string };
 

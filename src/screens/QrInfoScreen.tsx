@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -16,11 +15,11 @@ import { MaterialButton } from '../components/MaterialButton';
 import { Theme } from '../components/Theme';
 import { SwipeBackView } from '../components/SwipeBackView';
 import { ViewPagerIndicator } from '../components/ViewPagerIndicator';
-import { type AuthStackParamList, NavigationNames } from '../navigation/types';
+import { type AuthStackScreenProps, NavigationNames } from '../navigation/types';
 import { pairThisDevice } from '../store/auth';
 import { useAppDispatch, useAppSelector } from '../store/store';
 
-type Props = StackScreenProps<AuthStackParamList, 'QrInfoScreen'>;
+type Props = AuthStackScreenProps<'QrInfoScreen'>;
 
 type Page = { id: string; picture: string };
 

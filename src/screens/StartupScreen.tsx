@@ -1,17 +1,16 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { isSecretValid } from '../api/endpoints';
 import { MaterialButton } from '../components/MaterialButton';
 import { Theme } from '../components/Theme';
-import { type AuthStackParamList, NavigationNames } from '../navigation/types';
+import { type AuthStackScreenProps, NavigationNames } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { loginWithCredential } from '../store/auth';
 import { useAppDispatch } from '../store/store';
 import { readStoredLogin, removeStoredLogin, type StoredLogin } from '../storage/storedLogin';
 
-type Props = StackScreenProps<AuthStackParamList, 'StartupScreen'>;
+type Props = AuthStackScreenProps<'StartupScreen'>;
 
 /** Why the attempt stopped short of the tabs, when the student can try again. */
 type Problem = 'unreachable' | 'signInFailed';
