@@ -1,10 +1,20 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { demoAccounts } from '../../devserver/seed';
-import { makeUser } from '../../test/fixtures';
+import { makeAuthState, makeUser } from '../../test/fixtures';
 import { captureRequests, goOffline } from '../../test/network';
-import { registerCredential } from '../../test/signInRoad';
+import { answerPerEndpoint, bodyOf, registerCredential } from '../../test/signInRoad';
+import { readStoredLogin } from '../storage/storedLogin';
 import { serveStandIn } from '../../test/standIn';
 import { PairingMarker } from '../api/settings';
-import { initialAuthState, login, loginWithCredential, signInFailureTexts } from './auth';
+import {
+  initialAuthState,
+  login,
+  loginWithCredential,
+  type PairingResult,
+  pairThisDevice,
+  signInFailureTexts,
+} from './auth';
 import { setupStore } from './store';
 
 const [withoutTwoFactor] = demoAccounts.filter((account) => !account.twoFactorAuthenticationEnabled);
@@ -116,4 +126,57 @@ describe('loginWithCredential', () => {
     expect(text).toBe((replies[0] as { Message: string }).Message);
     expect(store.getState().auth).toEqual(initialAuthState);
   });
+});
+
+describe('pairing this phone', () => {
+  const user = makeUser({ id: 102 });
+  const userReply = () => Response.json({ isSuccess: true, data: user });
+
+  it.each([
+    [
+      'the service takes the code and signs in',
+      { PairDevice: () => Response.json({ isSuccess: true }), LoginWithCredential: userReply },
+      'signedIn',
+      true,
+      'pairDevice-kod',
+    ],
+    [
+      'the service refuses the code',
+      { PairDevice: () => Response.json({ isSuccess: false }) },
+      'refused',
+      false,
+      null,
+    ],
+    [
+      'the pairing gets no usable reply',
+      { PairDevice: () => new Response('<html>502</html>', { status: 502 }) },
+      'unreachable',
+      false,
+      null,
+    ],
+    [
+      'the sign-in after the pairing is refused',
+      {
+        PairDevice: () => Response.json({ isSuccess: true }),
+        LoginWithCredential: () => Response.json({ isSuccess: false, Message: 'Bakım' }, { status: 503 }),
+      },
+      'signInFailed',
+      true,
+      null,
+    ],
+  ] satisfies [string, Parameters<typeof answerPerEndpoint>[0], PairingResult, boolean, string | null][])(
+    'when %s',
+    async (_name, handlers, result, stored, secret) => {
+      const sent = answerPerEndpoint(handlers);
+      const store = setupStore({ auth: makeAuthState({ userId: 102, user }) });
+
+      expect(await store.dispatch(pairThisDevice(102, 'pairDevice-kod'))).toBe(result);
+      expect(bodyOf(sent[0])).toEqual({ UserId: 102, Secret: 'pairDevice-kod' });
+      // The write is started and not waited for.
+      await waitFor(async () =>
+        expect(await readStoredLogin()).toEqual(stored ? { secret: 'pairDevice-kod', userId: 102 } : null),
+      );
+      expect(store.getState().auth.secret).toBe(secret);
+    },
+  );
 });
