@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { releaseProblems, settingsFromBuildVariables } from './src/api/buildSettings';
+// Expo's config loader compiles this file on its own: a local import names its file in full.
+import { releaseProblems, settingsFromBuildVariables } from './src/api/buildSettings.ts';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = settingsFromBuildVariables(process.env);
