@@ -25,7 +25,9 @@ async function signInWithPassword(app: OpenedApp, account: { email: string; pass
 
 async function expectTabs(app: OpenedApp) {
   await app.page.getByText('Anasayfa').waitFor();
-  await app.page.getByText('HomeScreen').waitFor();
+  const home = app.page.getByTestId('tab-HomeTab');
+  await home.waitFor();
+  assert.equal(await home.getAttribute('aria-selected'), 'true');
 }
 
 /** Positions of the walkthrough's dots drawn in the active colour. */

@@ -4,43 +4,14 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { dragEdge } from '../../test/gestures';
 import { NoItemView } from './NoItemView';
 
 const title = 'Offline Ders Bulunamadı!';
 const body = 'Size atanmış offline ders bulunmamaktadır! ';
-
-/** One finger from the left-edge strip, `distance` units to the right, then lifted. */
-function swipeFromEdge(distance: number) {
-  const strip = screen.getByTestId('swipe-back-edge');
-  const touch = {
-    touchActive: true,
-    startPageX: 2,
-    startPageY: 300,
-    startTimeStamp: 1,
-    currentPageX: 2,
-    currentPageY: 300,
-    currentTimeStamp: 1,
-    previousPageX: 2,
-    previousPageY: 300,
-    previousTimeStamp: 1,
-  };
-  const touchHistory = {
-    numberActiveTouches: 1,
-    indexOfSingleActiveTouch: 0,
-    mostRecentTimeStamp: 1,
-    touchBank: [touch],
-  };
-  const event = { touchHistory, nativeEvent: { touches: [], changedTouches: [] } };
-
-  fireEvent(strip, 'responderGrant', event);
-  Object.assign(touch, { currentPageX: 2 + distance, currentTimeStamp: 2 });
-  touchHistory.mostRecentTimeStamp = 2;
-  fireEvent(strip, 'responderMove', event);
-  fireEvent(strip, 'responderRelease', event);
-}
 
 const EmptyScreen = () => <NoItemView title={title} body={body} />;
 const ListScreen = () => <Text>Konular</Text>;
@@ -68,7 +39,7 @@ describe('NoItemView', () => {
     );
     expect(await screen.findByText(title)).toBeOnTheScreen();
 
-    await act(async () => swipeFromEdge(40));
+    await act(async () => dragEdge([40]));
 
     expect(navigation.getCurrentRoute()?.name).toBe('ListScreen');
     expect(screen.queryByText(title)).not.toBeOnTheScreen();
@@ -86,7 +57,7 @@ describe('NoItemView', () => {
     );
     await screen.findByText(title);
 
-    await act(async () => swipeFromEdge(20));
+    await act(async () => dragEdge([20]));
 
     expect(navigation.getCurrentRoute()?.name).toBe('EmptyScreen');
   });
@@ -110,7 +81,7 @@ describe('NoItemView', () => {
     );
     await screen.findByText(title);
 
-    await act(async () => swipeFromEdge(40));
+    await act(async () => dragEdge([40]));
 
     expect(navigation.getCurrentRoute()?.name).toBe('EmptyScreen');
     expect(screen.getByText(title)).toBeOnTheScreen();

@@ -1,13 +1,17 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { makeAuthState, makeUser } from '../../test/fixtures';
 import { renderWithStore } from '../../test/render';
+import { expectTabsShown } from '../../test/tabs';
 import type { AppIconProps } from '../components/AppIcon';
 import { AUTHENTICATE, AUTHENTICATE_WITH_CREDENTIAL } from '../store/auth';
 
 import { getTabTitle, tabScreenOptions } from './options';
 import { RootNavigator } from './RootNavigator';
+import type { UserStackParamList } from './types';
+import { UserNavigator } from './UserNavigator';
 
 const user = makeUser();
 
@@ -31,33 +35,48 @@ describe('the root switch', () => {
     act(() => {
       store.dispatch({ type: AUTHENTICATE_WITH_CREDENTIAL, userId: 101, secret: 'mk-ap', user });
     });
-    expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    await expectTabsShown();
     expect(screen.queryByTestId('login-submit')).not.toBeOnTheScreen();
 
     act(() => {
       store.dispatch({ type: AUTHENTICATE, userId: 101, user });
     });
     expect(await screen.findByTestId('login-submit')).toBeOnTheScreen();
-    expect(screen.queryByText('HomeScreen')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('tab-HomeTab')).not.toBeOnTheScreen();
   });
 });
 
 describe('the tabs', () => {
   const signedIn = { auth: makeAuthState({ userId: 101, user, secret: 'mk-ap' }) };
 
+  // A tab's stack enters the navigation state when its navigator is first drawn. The
+  // live lecture screen draws no header, so the state is what shows it was not made;
+  // the lecture stack's header title is the part a student sees.
   it('open on the home tab and create the other tabs’ screens only when first selected', async () => {
-    renderWithStore(<RootNavigator />, signedIn);
-    expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    const navigation = createNavigationContainerRef<UserStackParamList>();
+    renderWithStore(
+      <NavigationContainer ref={navigation}>
+        <UserNavigator />
+      </NavigationContainer>,
+      signedIn,
+    );
+    /** The tabs whose stacks have been created, by the tab navigator's state. */
+    const createdTabs = () => {
+      const tabs = navigation.getRootState()?.routes[0]?.state?.routes ?? [];
+      return tabs.filter((tab) => tab.state).map((tab) => tab.name);
+    };
+
+    await expectTabsShown();
     for (const title of ['Anasayfa', 'Offline Ders', 'Canlı Ders', 'Qr Giriş']) {
       expect(screen.getByText(title)).toBeOnTheScreen();
     }
-    expect(screen.queryByText('LectureGroupScreen')).not.toBeOnTheScreen();
-    expect(screen.queryByText('LiveLecture')).not.toBeOnTheScreen();
+    expect(createdTabs()).toEqual(['HomeTab']);
+    expect(screen.queryByText('Konular')).not.toBeOnTheScreen();
 
     await userEvent.press(screen.getByText('Offline Ders'));
-    expect(await screen.findByText('LectureGroupScreen')).toBeOnTheScreen();
-    expect(screen.getByText('Konular')).toBeOnTheScreen();
-    expect(screen.queryByText('LiveLecture')).not.toBeOnTheScreen();
+    expect(await screen.findByText('Konular')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-LectureTab')).toBeSelected();
+    expect(createdTabs()).toEqual(['HomeTab', 'LectureTab']);
   });
 
   it.each([

@@ -16,6 +16,7 @@ import {
   submitLoginForm,
 } from '../../test/signInRoad';
 import { endpointPaths, serveStandIn } from '../../test/standIn';
+import { expectTabsShown } from '../../test/tabs';
 import type { UserRecord } from '../api/types';
 import { PairingMarker } from '../api/settings';
 import { RootNavigator } from '../navigation/RootNavigator';
@@ -94,7 +95,7 @@ describe('automatic pairing', () => {
     await screen.findByRole('button', { name: 'Giriş Yap' });
     await submitLoginForm(ayse.email, ayse.password);
 
-    expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    await expectTabsShown();
     expect(endpointPaths(sent)).toEqual(['user/login', 'qr/PairDevice', 'user/LoginWithCredential']);
     expect(bodyOf(sent[1])).toEqual({ UserId: ayse.userId, Secret: PairingMarker });
     expect(bodyOf(sent[2])).toEqual({ id: ayse.userId, secret: PairingMarker });
@@ -125,7 +126,7 @@ describe('automatic pairing', () => {
       expect(bodyOf(sentTo(sent, 'qr/PairDevice')[0])).toEqual({ UserId: 301, Secret: PairingMarker });
 
       pairing.resolve(Response.json({ isSuccess: true }));
-      expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+      await expectTabsShown();
       expect(endpointPaths(sent)).toEqual(['user/login', 'qr/PairDevice', 'user/LoginWithCredential']);
       expect(await readStoredLogin()).toEqual({ secret: PairingMarker, userId: 301 });
     },
@@ -251,7 +252,7 @@ describe('the button "Cihaz Eşleştir"', () => {
     await screen.findByTestId('scan-camera');
 
     pairing.resolve(Response.json({ isSuccess: true }));
-    expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    await expectTabsShown();
     expect(await readStoredLogin()).toEqual({ secret: PairingMarker, userId: user.id });
   });
 });

@@ -17,6 +17,7 @@ import {
   signInToWalkthrough,
 } from '../../test/signInRoad';
 import { endpointPaths, serveStandIn } from '../../test/standIn';
+import { expectTabsShown } from '../../test/tabs';
 import type { UserRecord } from '../api/types';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { readStoredLogin } from '../storage/storedLogin';
@@ -182,7 +183,7 @@ describe('a pairing code', () => {
       const code = standIn.createPairingCode(mehmet.userId);
 
       scanCode(code, type);
-      expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+      await expectTabsShown();
       expect(endpointPaths(sent)).toEqual(['user/login', 'qr/PairDevice', 'user/LoginWithCredential']);
       expect(bodyOf(sent[1])).toEqual({ UserId: mehmet.userId, Secret: code });
       expect(bodyOf(sent[2])).toEqual({ id: mehmet.userId, secret: code });
@@ -206,7 +207,7 @@ describe('a pairing code', () => {
     await screen.findByTestId('scan-camera');
 
     scanCode(scanned);
-    expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    await expectTabsShown();
     expect(bodyOf(sentTo(sent, 'qr/PairDevice')[0])).toEqual({ UserId: 102, Secret: scanned });
     expect(bodyOf(sentTo(sent, 'user/LoginWithCredential')[0])).toEqual({ id: 102, secret: scanned });
     expect(await readStoredLogin()).toEqual({ secret: scanned, userId: 102 });
@@ -235,7 +236,7 @@ describe('a pairing code', () => {
     expect(sentTo(sent, 'qr/PairDevice')).toHaveLength(1);
 
     pairing.resolve(Response.json({ isSuccess: true }));
-    expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+    await expectTabsShown();
   });
 
   it.each([

@@ -45,10 +45,10 @@ const roads: [string, Road][] = [
       const first = renderWithStore(<RootNavigator />);
       await screen.findByRole('button', { name: 'Giriş Yap' });
       await submitLoginForm(ayse.email, ayse.password);
-      await screen.findByText('HomeScreen');
+      await screen.findByTestId('tab-HomeTab');
       first.unmount();
       renderWithStore(<RootNavigator />);
-      await screen.findByText('HomeScreen');
+      await screen.findByTestId('tab-HomeTab');
       return [ayse.password, PairingMarker];
     },
   ],
@@ -63,7 +63,7 @@ const roads: [string, Road][] = [
       await screen.findByTestId('scan-camera');
       const code = standIn.createPairingCode(mehmet.userId);
       scanCode(code);
-      await screen.findByText('HomeScreen');
+      await screen.findByTestId('tab-HomeTab');
       return [mehmet.password, code];
     },
   ],

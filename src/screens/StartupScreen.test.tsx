@@ -9,6 +9,7 @@ import { goOffline } from '../../test/network';
 import { renderWithStore } from '../../test/render';
 import { answerPerEndpoint, bodyOf, registerCredential, seedAccount, settle } from '../../test/signInRoad';
 import { endpointPaths, serveStandIn } from '../../test/standIn';
+import { expectTabsShown } from '../../test/tabs';
 import { PairingMarker } from '../api/settings';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { writeSecureText } from '../storage/secureText';
@@ -71,7 +72,7 @@ describe('StartupScreen with a stored record', () => {
       await saveDataToStorage(secret, userId);
 
       const { store } = renderWithStore(<RootNavigator />);
-      expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+      await expectTabsShown();
 
       expect(endpointPaths(sent)).toEqual(['qr/IsSecretValid', 'user/LoginWithCredential']);
       expect(bodyOf(sent[0])).toEqual({ UserId: userId, Secret: secret });
@@ -142,7 +143,7 @@ describe('StartupScreen with a stored record', () => {
       // Back on line, the same attempt runs again from the button.
       globalThis.fetch = reachStandIn;
       await userEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
-      expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+      await expectTabsShown();
     },
   );
 
@@ -173,7 +174,7 @@ describe('StartupScreen with a stored record', () => {
 
       signInWorks = true;
       await userEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
-      expect(await screen.findByText('HomeScreen')).toBeOnTheScreen();
+      await expectTabsShown();
       expect(endpointPaths(sent)).toEqual([
         'qr/IsSecretValid',
         'user/LoginWithCredential',
