@@ -4,8 +4,10 @@ import { Alert } from 'react-native';
 
 import { goOffline } from '../../test/network';
 import { renderWithStore } from '../../test/render';
+import { makeUser } from '../../test/fixtures';
 import {
   answerCameraPermission,
+  answerPerEndpoint,
   registerCredential,
   scanCode,
   seedAccount,
@@ -34,14 +36,24 @@ function captureConsole(): string[] {
   return lines;
 }
 
-/** A road through the sign-in screens; gives the texts that no console line may carry. */
-type Road = () => Promise<string[]>;
+/**
+ * A road through the sign-in screens; gives the texts that no console line may carry,
+ * and the bodies of the service's replies, none of whose texts may be logged either.
+ */
+type Road = () => Promise<{ secrets: string[]; replies: unknown[] }>;
+
+/** Every text in a reply body, at any depth: a message, a name, an identity number. */
+function textsOf(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (typeof value !== 'object' || value === null) return [];
+  return Object.values(value).flatMap(textsOf);
+}
 
 const roads: [string, Road][] = [
   [
     'a password sign-in with automatic pairing, then a start with the stored record',
     async () => {
-      serveStandIn();
+      const { replies } = serveStandIn();
       const first = renderWithStore(<RootNavigator />);
       await screen.findByRole('button', { name: 'Giriş Yap' });
       await submitLoginForm(ayse.email, ayse.password);
@@ -49,13 +61,13 @@ const roads: [string, Road][] = [
       first.unmount();
       renderWithStore(<RootNavigator />);
       await screen.findByTestId('tab-HomeTab');
-      return [ayse.password, PairingMarker];
+      return { secrets: [ayse.password, PairingMarker], replies };
     },
   ],
   [
     'a password sign-in with a scanned pairing code',
     async () => {
-      const { standIn } = serveStandIn();
+      const { standIn, replies } = serveStandIn();
       answerCameraPermission('granted');
       renderWithStore(<RootNavigator />);
       await signInToWalkthrough(mehmet.email, mehmet.password);
@@ -64,13 +76,13 @@ const roads: [string, Road][] = [
       const code = standIn.createPairingCode(mehmet.userId);
       scanCode(code);
       await screen.findByTestId('tab-HomeTab');
-      return [mehmet.password, code];
+      return { secrets: [mehmet.password, code], replies };
     },
   ],
   [
     'a wrong password and a pairing code the service refuses',
     async () => {
-      serveStandIn();
+      const { replies } = serveStandIn();
       answerCameraPermission('granted');
       renderWithStore(<RootNavigator />);
       await screen.findByRole('button', { name: 'Giriş Yap' });
@@ -83,7 +95,27 @@ const roads: [string, Road][] = [
       await screen.findByTestId('scan-camera');
       scanCode('pairDevice-Bilinmeyen-Kod-456');
       await settle();
-      return ['Yanlis-Sifre-789', mehmet.password, 'pairDevice-Bilinmeyen-Kod-456'];
+      return { secrets: ['Yanlis-Sifre-789', mehmet.password, 'pairDevice-Bilinmeyen-Kod-456'], replies };
+    },
+  ],
+  [
+    'an automatic pairing whose sign-in the service then refuses',
+    async () => {
+      const user = makeUser({ twoFactorAuthenticationEnabled: false, tcIdentity: '98765432109' });
+      const replies = [
+        { isSuccess: true, data: user },
+        { isSuccess: true },
+        { isSuccess: false, Message: 'Hesabınız askıya alındı: 98765432109' },
+      ] as const;
+      answerPerEndpoint({
+        Login: () => Response.json(replies[0]),
+        PairDevice: () => Response.json(replies[1]),
+        LoginWithCredential: () => Response.json(replies[2], { status: 403 }),
+      });
+      renderWithStore(<RootNavigator />);
+      await signInToWalkthrough('ogrenci@ornek.edu.tr', 'Gizli-Sifre-321');
+      await settle();
+      return { secrets: ['Gizli-Sifre-321', PairingMarker], replies: [...replies] };
     },
   ],
   [
@@ -95,7 +127,7 @@ const roads: [string, Road][] = [
       goOffline();
       renderWithStore(<RootNavigator />);
       await screen.findByRole('button', { name: 'Tekrar Dene' });
-      return [PairingMarker];
+      return { secrets: [PairingMarker], replies: [] };
     },
   ],
 ];
@@ -104,13 +136,18 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it.each(roads)('no console line of %s carries a password or credential', async (_road, travel) => {
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  const lines = captureConsole();
-  const secrets = await travel();
-  await settle();
+it.each(roads)(
+  'no console line of %s carries a password, a credential or a text of a reply',
+  async (_road, travel) => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const lines = captureConsole();
+    const { secrets, replies } = await travel();
+    await settle();
 
-  for (const secret of secrets) {
-    expect(lines.filter((line) => line.includes(secret))).toEqual([]);
-  }
-});
+    // Short texts ("1", "ok") would match by chance; every text the replies carry is longer.
+    const replyTexts = replies.flatMap(textsOf).filter((text) => text.length >= 4);
+    for (const secret of [...secrets, ...replyTexts]) {
+      expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+    }
+  },
+);
