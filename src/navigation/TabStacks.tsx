@@ -1,6 +1,7 @@
 // The four tab stacks. Every screen in them draws its own header.
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { LectureGroupScreen } from '../screens/LectureGroupScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { defaultHideScreenOptions, stackScreenOptions } from './options';
 import { ToolbarBrandLogo } from './ToolbarBrandLogo';
@@ -36,7 +37,7 @@ export function LectureTabStack() {
     <LectureStack.Navigator screenOptions={stackScreenOptions}>
       <LectureStack.Screen
         name={NavigationNames.LectureGroupScreen}
-        component={PlaceholderScreen}
+        component={LectureGroupScreen}
         options={{ title: 'Konular' }}
       />
       <LectureStack.Screen

@@ -1,0 +1,327 @@
+// The tree view: any list of nested nodes, drawn level by level. It keeps which
+// nodes are open, animates opening and closing, and reports a press on a node
+// without children to its caller.
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  type ImageStyle,
+  LayoutAnimation,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { TreeArrowImage, TreeBulletImage } from '../api/settings';
+import type { Id } from '../api/types';
+
+/** A node of any tree: its key field is always `value`; label and children fields are the caller's. */
+export type TreeNode = { value: Id };
+
+/**
+ * Which nodes are open, level by level: a node is open exactly when its `value` has
+ * an entry in the map of its own level, and that entry is the map of its children.
+ * Nodes of one level with the same value share one entry.
+ */
+export type OpenMap = ReadonlyMap<Id, OpenMap>;
+
+const allClosed: OpenMap = new Map();
+
+/**
+ * The map after a press on the node at the end of `path` (the values from the top
+ * level down to it): an open node closes and forgets what was open below it; a closed
+ * one opens with all its children closed.
+ */
+export function toggled(map: OpenMap, path: readonly Id[]): OpenMap {
+  const [value, ...below] = path;
+  if (value === undefined) return map;
+  const next = new Map(map);
+  if (below.length > 0) next.set(value, toggled(map.get(value) ?? allClosed, below));
+  else if (next.has(value)) next.delete(value);
+  else next.set(value, allClosed);
+  return next;
+}
+
+/** How every row is drawn; handed down unchanged to every level. */
+export type RowLook = {
+  leftImage?: ImageSourcePropType;
+  rightImage?: ImageSourcePropType;
+  leftImageStyle?: StyleProp<ImageStyle>;
+  rightImageStyle?: StyleProp<ImageStyle>;
+  rightImageWrapperStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  listItemStyle?: StyleProp<ViewStyle>;
+};
+
+type Fields = { displayNodeName: string; childrenNodeName: string };
+
+const field = (node: TreeNode, name: string): unknown => (node as Record<string, unknown>)[name];
+
+/** The children field is present and not null: any list, also an empty one, makes a branch. */
+const hasChildren = (node: TreeNode, childrenNodeName: string) => field(node, childrenNodeName) != null;
+
+const childrenOf = <Node extends TreeNode>(node: Node, childrenNodeName: string): Node[] => {
+  const children = field(node, childrenNodeName);
+  return Array.isArray(children) ? (children as Node[]) : [];
+};
+
+export type AppsProps<Node extends TreeNode> = RowLook & {
+  /** The top-level nodes; anything that is not a list draws no rows. */
+  data: readonly Node[] | null | undefined;
+  /** A press on a node without children; without it such a press does nothing. */
+  onClick?: (node: Node) => void;
+  displayNodeName?: string;
+  childrenNodeName?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  listContainerStyle?: StyleProp<ViewStyle>;
+};
+
+const topLevel: readonly Id[] = [];
+
+export function Apps<Node extends TreeNode>({
+  data,
+  onClick,
+  displayNodeName,
+  childrenNodeName,
+  containerStyle,
+  listContainerStyle,
+  leftImage,
+  rightImage,
+  leftImageStyle,
+  rightImageStyle,
+  rightImageWrapperStyle,
+  textStyle,
+  listItemStyle,
+}: AppsProps<Node>) {
+  const [selectedOptions, setSelectedOptions] = useState<OpenMap>(allClosed);
+  // Kept stable, so that a level whose open map did not change is not drawn again.
+  const fields = useMemo<Fields>(
+    () => ({ displayNodeName: displayNodeName || 'name', childrenNodeName: childrenNodeName || 'items' }),
+    [displayNodeName, childrenNodeName],
+  );
+  const look = useMemo<RowLook>(
+    () => ({
+      leftImage,
+      rightImage,
+      leftImageStyle,
+      rightImageStyle,
+      rightImageWrapperStyle,
+      textStyle,
+      listItemStyle,
+    }),
+    [
+      leftImage,
+      rightImage,
+      leftImageStyle,
+      rightImageStyle,
+      rightImageWrapperStyle,
+      textStyle,
+      listItemStyle,
+    ],
+  );
+
+  const selectAccountFunc = useCallback(
+    (path: readonly Id[], node: Node) => {
+      if (hasChildren(node, fields.childrenNodeName)) {
+        LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+        setSelectedOptions((open) => toggled(open, path));
+      } else {
+        // A node without children never shows any: only its caller hears of the press.
+        onClick?.(node);
+      }
+    },
+    [fields, onClick],
+  );
+
+  return (
+    <ScrollView contentContainerStyle={containerStyle ?? styles.container} testID="lecture-tree">
+      <OptionsList
+        options={Array.isArray(data) ? data : []}
+        selectedOptions={selectedOptions}
+        path={topLevel}
+        onChange={selectAccountFunc}
+        listContainerStyle={listContainerStyle ?? styles.listContainer}
+        fields={fields}
+        look={look}
+      />
+    </ScrollView>
+  );
+}
+
+type OptionsListProps<Node extends TreeNode> = {
+  options: readonly Node[];
+  selectedOptions: OpenMap;
+  /** The values from the top level down to this level's parent. */
+  path: readonly Id[];
+  onChange: (path: readonly Id[], node: Node) => void;
+  listContainerStyle: StyleProp<ViewStyle>;
+  fields: Fields;
+  look: RowLook;
+};
+
+/** One level of the tree: each node's row, and below it the children of an open node. */
+export function OptionsList<Node extends TreeNode>({
+  options,
+  selectedOptions,
+  path,
+  onChange,
+  listContainerStyle,
+  fields,
+  look,
+}: OptionsListProps<Node>) {
+  return (
+    <>
+      {options.map((node, index) => (
+        <OptionRow
+          key={`${String(node.value)}-${index}`}
+          node={node}
+          open={selectedOptions.get(node.value)}
+          path={path}
+          onChange={onChange}
+          listContainerStyle={listContainerStyle}
+          fields={fields}
+          look={look}
+        />
+      ))}
+    </>
+  );
+}
+
+type OptionRowProps<Node extends TreeNode> = Omit<OptionsListProps<Node>, 'options' | 'selectedOptions'> & {
+  node: Node;
+  /** The node's entry in its level's map: its children's map while it is open. */
+  open: OpenMap | undefined;
+};
+
+function OptionRowOf<Node extends TreeNode>({
+  node,
+  open,
+  path,
+  onChange,
+  listContainerStyle,
+  fields,
+  look,
+}: OptionRowProps<Node>) {
+  const nodePath = useMemo(() => [...path, node.value], [path, node.value]);
+  const children = childrenOf(node, fields.childrenNodeName);
+  return (
+    <View style={listContainerStyle}>
+      <List
+        label={String(field(node, fields.displayNodeName) ?? '')}
+        hasChildren={hasChildren(node, fields.childrenNodeName)}
+        open={open !== undefined}
+        onChange={() => onChange(nodePath, node)}
+        look={look}
+      />
+      {open && children.length > 0 ? (
+        <View style={styles.nested}>
+          <OptionsList
+            options={children}
+            selectedOptions={open}
+            path={nodePath}
+            onChange={onChange}
+            listContainerStyle={listContainerStyle}
+            fields={fields}
+            look={look}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+// A row is drawn again only when its node, its open map or the tree's look change:
+// opening one branch of a large tree leaves the rows beside it alone.
+const OptionRow = memo(OptionRowOf) as typeof OptionRowOf;
+
+type ListProps = {
+  label: string;
+  hasChildren: boolean;
+  open: boolean;
+  onChange: () => void;
+  look: RowLook;
+};
+
+/** One node's row: the bullet, the label, and the arrow of a node with children. */
+export function List({ label, hasChildren, open, onChange, look }: ListProps) {
+  return (
+    <ListItem
+      listItemStyle={look.listItemStyle}
+      onPress={onChange}
+      leftImage={look.leftImage ?? { uri: TreeBulletImage }}
+      leftImageStyle={look.leftImageStyle}
+      text={label}
+      textStyle={look.textStyle}
+      rightImage={hasChildren ? (look.rightImage ?? { uri: TreeArrowImage }) : undefined}
+      rightImageStyle={look.rightImageStyle}
+      rightImageWrapperStyle={look.rightImageWrapperStyle}
+      expanded={hasChildren ? open : undefined}
+    />
+  );
+}
+
+type ListItemProps = Omit<RowLook, 'rightImage' | 'leftImage'> & {
+  onPress: () => void;
+  leftImage?: ImageSourcePropType;
+  text: string;
+  rightImage?: ImageSourcePropType;
+  /** Whether a branch is open, for screen readers; undefined for a node without children. */
+  expanded?: boolean;
+};
+
+/** The drawn row, dimmed to half while pressed. */
+export function ListItem({
+  listItemStyle,
+  onPress,
+  leftImage,
+  leftImageStyle,
+  text,
+  textStyle,
+  rightImage,
+  rightImageStyle,
+  rightImageWrapperStyle,
+  expanded,
+}: ListItemProps) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.5}
+      onPress={onPress}
+      style={[styles.row, listItemStyle]}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      testID="tree-row"
+    >
+      {leftImage ? (
+        <Image source={leftImage} resizeMode="contain" style={[styles.leftImage, leftImageStyle]} />
+      ) : null}
+      <Text style={[styles.text, textStyle]}>{text}</Text>
+      {rightImage ? (
+        <View style={[styles.rightImageWrapper, rightImageWrapperStyle]}>
+          <Image
+            source={rightImage}
+            resizeMode="contain"
+            style={[styles.rightImage, rightImageStyle]}
+            testID="tree-arrow"
+          />
+        </View>
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { padding: 10 },
+  listContainer: { borderTopWidth: 1, borderTopColor: '#e0e0e0', alignSelf: 'stretch' },
+  nested: { marginLeft: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  leftImage: { width: 20, height: 20, marginRight: 8 },
+  text: { fontSize: 17, fontWeight: '500', color: 'black', flexShrink: 1 },
+  rightImageWrapper: { flex: 1, alignItems: 'flex-end' },
+  rightImage: { width: 15, height: 15 },
+});
