@@ -16,7 +16,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: 'Uzmanlık Akademisi',
     slug: 'uzmanlik-akademisi',
     version: '1.0.0',
-    orientation: 'portrait',
+    // Every orientation, so that a lecture video can lock to landscape; the app holds
+    // portrait otherwise (src/platform/orientation.ts, and the iOS start below).
+    orientation: 'default',
     userInterfaceStyle: 'light',
     ios: { bundleIdentifier: 'com.uzmanlikakademisi.mobil', supportsTablet: false },
     android: { package: 'com.uzmanlikakademisi.mobil' },
@@ -27,6 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { cameraPermission: 'Cihazınızı eşleştirmek ve QR kod ile giriş yapmak için kamera gerekir.' },
       ],
       'expo-secure-store',
+      ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     ],
     extra: { settings },
   };
