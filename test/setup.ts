@@ -93,3 +93,11 @@ if (Platform.OS === 'web') {
     globalThis.indexedDB = new IDBFactory();
   });
 }
+
+// react-native-webview asks for its native module as soon as it loads, and jest-expo
+// has none for it. Its own component then draws its native view, RNCWebView, with
+// the props the app passed.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { shouldStartLoadWithLockIdentifier: jest.fn() },
+}));
