@@ -1,5 +1,6 @@
 // The few pages of the school's web site that the app's roads pass through:
-// device pairing, QR web sign-in and the live lecture. Plain HTML, Turkish.
+// device pairing, QR web sign-in, the live lecture, the lecture player and the
+// document viewer. Plain HTML, Turkish.
 
 const BRAND = '#02709E';
 const ACCENT = '#BF2026';
@@ -140,5 +141,79 @@ export function missingExportPage(distDir: string): string {
     `<h1>Uygulamanın web sürümü bulunamadı</h1>
 <p>Şu klasörde index.html yok: <code>${escapeHtml(distDir)}</code></p>
 <p>Önce <code>npm run build:web</code> komutunu çalıştırın.</p>`,
+  );
+}
+
+/**
+ * The player and the viewer fill a web view of the app edge to edge: no site header,
+ * no card, only what they show.
+ */
+function fullScreen(title: string, body: string, style: string): string {
+  return `<!DOCTYPE html>
+<html lang="tr">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+  html, body { margin: 0; height: 100%; font-family: system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; }
+  body { display: flex; flex-direction: column; }
+  .message { margin: auto; max-width: 420px; padding: 24px; text-align: center; font-size: 17px; line-height: 1.5; }
+${style}
+</style>
+</head>
+<body>
+${body}
+</body>
+</html>`;
+}
+
+export function lecturePlayerPage(options: { lectureName: string; videoPath: string }): string {
+  return fullScreen(
+    `${options.lectureName} · Uzmanlık Akademisi`,
+    `<h1 id="lecture-title">${escapeHtml(options.lectureName)}</h1>
+<video id="lecture-video" src="${escapeHtml(options.videoPath)}" controls autoplay muted playsinline></video>`,
+    `  body { background: #000; color: #fff; }
+  h1 { margin: 0; padding: 8px 12px; font-size: 14px; font-weight: 600; color: #cfd8dc; }
+  video { flex: 1; width: 100%; min-height: 0; background: #000; }`,
+  );
+}
+
+/** What the player shows instead of a video; the same few words whatever was wrong. */
+export function playerRefusedPage(message: string): string {
+  return fullScreen(
+    'Video oynatılamıyor · Uzmanlık Akademisi',
+    `<p class="message" id="player-error">${escapeHtml(message)}</p>`,
+    '  body { background: #000; color: #fff; }',
+  );
+}
+
+export function documentViewerPage(options: { bookName: string; fileName: string; pdfPath: string }): string {
+  const pdf = escapeHtml(options.pdfPath);
+  const fileName = escapeHtml(options.fileName);
+  // Where the browser has no PDF viewer of its own (headless ones, some web views),
+  // the object shows its content instead: a link to the file.
+  return fullScreen(
+    `${options.bookName} (${options.fileName})`,
+    `<header>
+  <h1 id="document-title">${escapeHtml(options.bookName)}</h1>
+  <a id="document-file" href="${pdf}" target="_blank" rel="noopener">${fileName}</a>
+</header>
+<object id="document" data="${pdf}" type="application/pdf">
+  <p class="message"><a href="${pdf}">${fileName}</a> dosyasını açmak için dokunun.</p>
+</object>`,
+    `  body { background: #525659; }
+  header { display: flex; align-items: baseline; gap: 12px; padding: 8px 12px; background: ${BRAND}; color: #fff; }
+  h1 { margin: 0; font-size: 16px; }
+  header a { color: #dcefff; font-size: 13px; }
+  object { flex: 1; width: 100%; min-height: 0; border: 0; background: #fff; }`,
+  );
+}
+
+export function documentRefusedPage(message: string): string {
+  return fullScreen(
+    'Belge gösterilemiyor · Uzmanlık Akademisi',
+    `<p class="message" id="document-error">${escapeHtml(message)}</p>`,
+    '  body { background: #f2f6f8; color: #1f2d33; }',
   );
 }

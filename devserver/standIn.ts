@@ -1,5 +1,6 @@
 // The local stand-in of the school's service and site: the eleven API endpoints,
 // the site's pages that pairing, QR web sign-in and the live lecture pass through,
+// the lecture player and the document viewer, the lectures' videos, the books' PDFs,
 // the site's pictures, and the app's web export on the same origin. This file puts
 // together the state (state.ts), the API (api.ts) and the site (site.ts).
 import path from 'node:path';
@@ -24,6 +25,8 @@ export interface StandInOptions {
   distDir?: string;
   /** The marker credential; by default the one the app is built with. */
   pairingMarker?: string;
+  /** The key of the player page's addresses; by default the one the app is built with. */
+  playerKey?: string;
   /** Clock of pending pairing codes, web sign-in pages and the marker's pairing window, for tests. */
   now?: () => number;
   /** Groups with a running live lecture at start, with its title; the seed's by default. */
@@ -35,6 +38,7 @@ export interface StandIn {
   /** The API requests received, oldest first (the last thousand). Never printed: bodies hold passwords. */
   requests: RecordedRequest[];
   pairingMarker: string;
+  playerKey: string;
   /** Drops every registered credential of the user. */
   revokeCredentials(userId: Id): void;
   /** What the pairing page does for a signed-in user: a fresh pending "pairDevice-" code. */
@@ -51,7 +55,9 @@ export interface StandIn {
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const distDir = path.resolve(options.distDir ?? path.join(REPO_ROOT, 'dist'));
-  const pairingMarker = options.pairingMarker ?? settingsFromBuildVariables(process.env).PairingMarker;
+  const buildSettings = settingsFromBuildVariables(process.env);
+  const pairingMarker = options.pairingMarker ?? buildSettings.PairingMarker;
+  const playerKey = options.playerKey ?? buildSettings.PlayerKey;
   const state = new StandInState({
     now: options.now ?? Date.now,
     liveLectures: options.liveLectures ?? seedLiveLectures,
@@ -81,12 +87,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   // The API first: the site ends with a catch-all for the app's own addresses.
   app.route('/api', apiRoutes(state, { pairingMarker, requests }));
-  app.route('/', siteRoutes(state, { distDir }));
+  app.route('/', siteRoutes(state, { distDir, playerKey }));
 
   return {
     app,
     requests,
     pairingMarker,
+    playerKey,
     revokeCredentials: (userId) => state.revokeCredentials(userId),
     createPairingCode: (userId) => state.createPairingCode(userId),
     createWebLoginPage: () => state.createWebLoginPage(),

@@ -1,11 +1,11 @@
 // What the stand-in knows and remembers while it runs: the accounts and their
-// groups, registered credentials, pending pairing codes and QR sign-in pages,
+// groups with their lectures and books, registered credentials, pending pairing codes and QR sign-in pages,
 // when each user last signed in with a password, running live lectures and push
 // tokens. Nothing here speaks HTTP; the API and
 // the site's pages both work through it.
 import { randomBytes } from 'node:crypto';
 
-import type { Id, LectureGroupNode } from '../src/api/types';
+import type { BookItem, Id, LectureGroupNode, LectureItem } from '../src/api/types';
 import { hashPassword, type PasswordHash, passwordMatches } from './passwords';
 import { type DemoAccount, demoAccounts, type SeedGroup, seedGroups } from './seed';
 
@@ -22,6 +22,18 @@ export interface Group {
   seed: SeedGroup;
   /** Every node of the group's tree, by the text form of its `value`. */
   nodes: Map<string, LectureGroupNode>;
+}
+
+/** A lecture of the seed with the group it belongs to. */
+export interface GroupLecture {
+  lecture: LectureItem;
+  groupKey: string;
+}
+
+/** A book of the seed with the group it belongs to. */
+export interface GroupBook {
+  book: BookItem;
+  groupKey: string;
 }
 
 export interface LiveLecture {
@@ -70,6 +82,11 @@ function flatten(nodes: LectureGroupNode[], into = new Map<string, LectureGroupN
 export class StandInState {
   readonly now: () => number;
   private readonly groups = new Map<string, Group>();
+  /** By the lecture's `link`, which is also where the site serves its video. */
+  private readonly lecturesByLink = new Map<string, GroupLecture>();
+  private readonly lecturesById = new Map<string, GroupLecture>();
+  /** By the book's site path, i.e. "/" and its `link`. */
+  private readonly booksByPath = new Map<string, GroupBook>();
   private readonly users = new Map<string, User>();
   // Signing in with an unknown address still costs one scrypt, so the reply time
   // does not tell which addresses have accounts.
@@ -86,6 +103,7 @@ export class StandInState {
     // A copy, so that every stand-in starts from the same seed whatever an earlier one changed.
     for (const seed of structuredClone(seedGroups) as SeedGroup[]) {
       this.groups.set(key(seed.id), { seed, nodes: flatten(seed.tree) });
+      this.indexMedia(seed);
     }
     for (const account of demoAccounts) {
       const group = this.groups.get(key(account.groupId));
@@ -103,6 +121,20 @@ export class StandInState {
 
   groupById(id: Id): Group | undefined {
     return this.groups.get(key(id));
+  }
+
+  /** The seed's lecture whose video is served at this site path. */
+  lectureByLink(sitePath: string): GroupLecture | undefined {
+    return this.lecturesByLink.get(sitePath);
+  }
+
+  lectureById(id: Id): GroupLecture | undefined {
+    return this.lecturesById.get(key(id));
+  }
+
+  /** The seed's book whose PDF is served at this site path ("/" and the book's link). */
+  bookBySitePath(sitePath: string): GroupBook | undefined {
+    return this.booksByPath.get(sitePath);
   }
 
   /** The user whose e-mail or phone number is `login` and whose password is `password`. */
@@ -215,6 +247,25 @@ export class StandInState {
 
   pushTokenOf(userId: Id): string | undefined {
     return this.pushTokens.get(key(userId));
+  }
+
+  // The site answers a link with one lecture's video and the player finds a lecture by
+  // its link or id: two lectures sharing either would make one of them unreachable.
+  private indexMedia(seed: SeedGroup): void {
+    const groupKey = key(seed.id);
+    for (const lecture of Object.values(seed.lectures).flat()) {
+      if (this.lecturesByLink.has(lecture.link) || this.lecturesById.has(key(lecture.id))) {
+        throw new Error(`Seed lecture ${lecture.id} repeats the id or link of another (${lecture.link})`);
+      }
+      this.lecturesByLink.set(lecture.link, { lecture, groupKey });
+      this.lecturesById.set(key(lecture.id), { lecture, groupKey });
+    }
+    for (const book of Object.values(seed.books).flat()) {
+      const sitePath = `/${book.link}`;
+      if (this.booksByPath.has(sitePath))
+        throw new Error(`Seed book ${book.id} repeats the link ${book.link}`);
+      this.booksByPath.set(sitePath, { book, groupKey });
+    }
   }
 
   /** The entry under `id` while it is pending; an expired one is dropped on the way. */
