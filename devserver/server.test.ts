@@ -4,8 +4,9 @@ import { networkInterfaces } from 'node:os';
 import { describe, it } from 'node:test';
 
 import type { ServiceReply, UserRecord } from '../src/api/types';
+import { seedGroups } from './seed';
 import { bindHostname, startStandIn } from './server';
-import { makeDistFixture, withoutTwoFactor } from './testHelpers';
+import { makeDistFixture, withoutTwoFactor, withTwoFactor } from './testHelpers';
 
 function canListenOnIpv6Loopback(): Promise<boolean> {
   return new Promise((resolve) => {
@@ -52,6 +53,36 @@ describe('startStandIn', () => {
       dist.remove();
     }
     await assert.rejects(fetch(`${running.url}/`));
+  });
+
+  it('logs the player page by its path alone, without the credential or the key', async () => {
+    const lines: string[] = [];
+    const running = await startStandIn({ log: (line) => lines.push(line) });
+    try {
+      const { standIn, url } = running;
+      const lecture = seedGroups.find(({ id }) => id === withTwoFactor.groupId)!.lectures[1302]![0]!;
+      const code = standIn.createPairingCode(withTwoFactor.userId);
+      const paired = await fetch(`${url}/api/qr/PairDevice`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ UserId: withTwoFactor.userId, Secret: code }),
+      });
+      assert.equal(paired.status, 200);
+      const player = (secret: string) =>
+        fetch(
+          `${url}/Video/Player?id=${lecture.link}&secret=${secret}&userId=${withTwoFactor.userId}&key=${standIn.playerKey}`,
+        );
+      assert.equal((await player(code)).status, 200);
+      assert.equal((await player(`${code}x`)).status, 403);
+
+      assert.deepEqual(lines.slice(1), ['GET /Video/Player 200', 'GET /Video/Player 403']);
+      for (const line of lines) {
+        assert.ok(!line.includes(code.slice('pairDevice-'.length)), line);
+        assert.ok(!line.includes(standIn.playerKey), line);
+      }
+    } finally {
+      await running.close();
+    }
   });
 
   it('serves "localhost" on both loopback addresses', async (t) => {

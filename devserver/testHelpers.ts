@@ -60,6 +60,17 @@ export async function pairWithMarker(standIn: StandIn, userId: number): Promise<
   return standIn.pairingMarker;
 }
 
+/**
+ * Pairs the account's phone the way a student with two-factor authentication does:
+ * with a code from the pairing page. Gives the code, now the phone's credential.
+ */
+export async function pairWithCode(standIn: StandIn, userId: number): Promise<string> {
+  const code = standIn.createPairingCode(userId);
+  const { reply } = await post(standIn, 'qr/PairDevice', { UserId: userId, Secret: code });
+  if (reply.isSuccess !== true) throw new Error('pairing with a code was refused');
+  return code;
+}
+
 /** A web export with an index page, a script, and a wasm file, removed by the returned function. */
 export function makeDistFixture(): { distDir: string; remove: () => void } {
   const distDir = mkdtempSync(path.join(tmpdir(), 'stand-in-dist-'));
