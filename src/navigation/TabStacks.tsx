@@ -2,7 +2,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { LectureGroupScreen } from '../screens/LectureGroupScreen';
+import { LectureScreen } from '../screens/LectureScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { lazyScreen } from './lazyScreen';
 import { defaultHideScreenOptions, stackScreenOptions } from './options';
 import { ToolbarBrandLogo } from './ToolbarBrandLogo';
 import {
@@ -19,6 +21,10 @@ const LiveLectureStack = createStackNavigator<LiveLectureTabStackParamList>();
 const QrLoginStack = createStackNavigator<QrLoginTabStackParamList>();
 
 const brandLogoTitle = () => <ToolbarBrandLogo />;
+
+// Both show a web view, which the other screens do not need.
+const BookScreen = lazyScreen(() => import('../screens/BookScreen'));
+const VideoPlayerScreen = lazyScreen(() => import('../screens/VideoPlayerScreen'));
 
 export function HomeTabStack() {
   return (
@@ -42,17 +48,17 @@ export function LectureTabStack() {
       />
       <LectureStack.Screen
         name={NavigationNames.LectureScreen}
-        component={PlaceholderScreen}
+        component={LectureScreen}
         options={{ title: 'Dersler' }}
       />
       <LectureStack.Screen
         name={NavigationNames.VideoPlayerScreen}
-        component={PlaceholderScreen}
+        component={VideoPlayerScreen}
         options={defaultHideScreenOptions}
       />
       <LectureStack.Screen
         name={NavigationNames.BookScreen}
-        component={PlaceholderScreen}
+        component={BookScreen}
         options={{ title: 'Kitaplar' }}
       />
     </LectureStack.Navigator>

@@ -1,0 +1,209 @@
+import { act, screen, userEvent, within } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { makeAuthState, makeBook, makeGroupNode, makeLecture, makeUser } from '../../test/fixtures';
+import { renderWithStore } from '../../test/render';
+import { answerPerEndpoint, bodyOf, pending, sentTo } from '../../test/signInRoad';
+import type { BookItem, Id, LectureGroupNode, LectureItem } from '../api/types';
+import { RootNavigator } from '../navigation/RootNavigator';
+import { lectureTitle } from './LectureScreen';
+
+it.each([
+  ['A>>B>>C', 'C'],
+  ['Kardiyoloji', 'Kardiyoloji'],
+  ['A>> B', ' B'],
+  ['A>>', ''],
+] satisfies [string, string][])('the title of %p is %p', (groupName, title) => {
+  expect(lectureTitle(groupName)).toBe(title);
+});
+
+type Reply = () => Response | Promise<Response>;
+const listReply = (data: unknown) => () => Response.json({ isSuccess: true, data });
+
+type Opening = {
+  corporationId?: Id | null;
+  node?: Partial<LectureGroupNode>;
+  lectures?: Reply;
+  books?: Reply;
+};
+
+/** Signed in, the lecture tab open, and the one group of the tree pressed. */
+async function openLectureScreen({ corporationId = 1, node, lectures, books }: Opening = {}) {
+  const group = makeGroupNode({ value: 30, name: 'Dahiliye>>Kardiyoloji', ...node });
+  const sent = answerPerEndpoint({
+    UserLectureGroups: listReply([group]),
+    LectureByGroup:
+      lectures ?? listReply([makeLecture({ name: 'Aritmiler' }), makeLecture({ name: 'Kalp Yetmezliği' })]),
+    LectureBooks: books ?? listReply([makeBook({ name: 'Kardiyoloji Özet' })]),
+  });
+  const user = makeUser({ id: 101, groupId: 12, corporationId, tcIdentity: '10234567828' });
+  renderWithStore(<RootNavigator />, { auth: makeAuthState({ userId: 101, user, secret: 'mk-ap' }) });
+  await userEvent.press(await screen.findByTestId('tab-LectureTab'));
+  await userEvent.press(await screen.findByRole('button', { name: group.name }));
+  return { sent, group };
+}
+
+const rows = () => screen.queryAllByTestId('playlist-item');
+const tab = (title: string) => screen.getByRole('tab', { name: title });
+
+let lockSpy: jest.SpyInstance;
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  lockSpy = jest.spyOn(ScreenOrientation, 'lockAsync').mockResolvedValue();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('LectureScreen', () => {
+  it('asks for the lectures and then the books of the group, and lists the lectures numbered from 1', async () => {
+    const { sent } = await openLectureScreen();
+    expect(await screen.findByText('Aritmiler')).toBeOnTheScreen();
+    expect(screen.getByText('Kardiyoloji', { exact: true })).toBeOnTheScreen();
+
+    const [lectures, books] = [sentTo(sent, 'lecture/LectureByGroup'), sentTo(sent, 'lecture/LectureBooks')];
+    expect(bodyOf(lectures[0])).toEqual({ UserId: 101, GroupId: 30, UserGroupId: 12 });
+    expect(bodyOf(books[0])).toEqual({ UserId: 101, GroupId: 30 });
+    expect(sent.indexOf(lectures[0]!)).toBeLessThan(sent.indexOf(books[0]!));
+    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(['1. Aritmiler', '2. Kalp Yetmezliği']);
+  });
+
+  it.each([
+    ['the lectures are refused', { lectures: () => Response.json({ isSuccess: false, message: 'Yok' }) }],
+    ['the books are refused while the lectures came', { books: () => Response.json({ isSuccess: false }) }],
+    ['the book request fails', { books: () => Promise.reject(new TypeError('Network request failed')) }],
+    ['the lecture reply is no list', { lectures: listReply({ id: 1 }) }],
+  ] satisfies [string, Opening][])('turns into the empty state when %s', async (_name, opening) => {
+    await openLectureScreen(opening);
+    expect(await screen.findByText('Offline Ders Bulunamadı!')).toBeOnTheScreen();
+    expect(rows()).toEqual([]);
+  });
+
+  it('waits for the lectures with a spinner, and fills the book list when its reply comes', async () => {
+    const lectures = pending();
+    const books = pending();
+    await openLectureScreen({ lectures: () => lectures.promise, books: () => books.promise });
+    expect(await screen.findByTestId('lectures-waiting')).toBeOnTheScreen();
+
+    await act(async () => lectures.resolve(Response.json({ isSuccess: true, data: [makeLecture()] })));
+    await userEvent.press(tab('DERS NOTLARI'));
+    expect(screen.queryAllByTestId('book-item')).toEqual([]);
+    await act(async () =>
+      books.resolve(Response.json({ isSuccess: true, data: [makeBook({ name: 'Nefroloji' })] })),
+    );
+    expect(await screen.findByRole('button', { name: 'Nefroloji' })).toBeOnTheScreen();
+  });
+
+  it('shows the tab strip over an empty playlist for an empty list', async () => {
+    await openLectureScreen({ lectures: listReply([]) });
+    expect(await screen.findByRole('tab', { name: 'VİDEOLAR' })).toBeOnTheScreen();
+    expect(rows()).toEqual([]);
+  });
+});
+
+describe('the corporation’s layout', () => {
+  it.each([
+    [2, ['VİDEOLAR', 'DERS NOTLARI'], false],
+    [1, ['VİDEOLAR', 'NASIL ÇALIŞIRIM', 'SORU ANALİZİ', 'DERS NOTLARI'], true],
+    ['2', ['VİDEOLAR', 'NASIL ÇALIŞIRIM', 'SORU ANALİZİ', 'DERS NOTLARI'], true],
+    [null, ['VİDEOLAR', 'NASIL ÇALIŞIRIM', 'SORU ANALİZİ', 'DERS NOTLARI'], true],
+  ] satisfies [Id | null, string[], boolean][])(
+    'corporation %p shows the tabs %p, notes buttons %p',
+    async (corporationId, titles, notesButtons) => {
+      await openLectureScreen({ corporationId });
+      await screen.findByText('Aritmiler');
+      expect(screen.getAllByRole('tab').map((item) => item.props.accessibilityLabel)).toEqual(titles);
+      expect(screen.queryAllByTestId('playlist-notes')).toHaveLength(notesButtons ? 2 : 0);
+    },
+  );
+
+  it('gives corporation 2 the books under "DERS NOTLARI" and the playlist back under "VİDEOLAR"', async () => {
+    await openLectureScreen({ corporationId: 2 });
+    await screen.findByText('Aritmiler');
+    await userEvent.press(tab('DERS NOTLARI'));
+    expect(await screen.findByRole('button', { name: 'Kardiyoloji Özet' })).toBeOnTheScreen();
+    expect(rows()).toEqual([]);
+    expect(tab('DERS NOTLARI')).toBeSelected();
+    await userEvent.press(tab('VİDEOLAR'));
+    expect(rows()).toHaveLength(2);
+  });
+});
+
+describe('the notes', () => {
+  it.each([
+    ['NASIL ÇALIŞIRIM', { howToWork: '<p>Önce soru bankası</p>' }, 'Önce soru bankası'],
+    ['NASIL ÇALIŞIRIM', { howToWork: null }, 'Nasıl Çalışırım bilgisi bulunmamaktadır.'],
+    ['SORU ANALİZİ', { questionAnalyze: '<p>Altı soru</p>' }, 'Altı soru'],
+    ['SORU ANALİZİ', { questionAnalyze: null }, 'Soru Analiz bilgisi bulunmamaktadır.'],
+  ] satisfies [string, Partial<LectureGroupNode>, string][])(
+    'the tab %s of a group with %p shows %p',
+    async (title, node, text) => {
+      await openLectureScreen({ node });
+      await screen.findByText('Aritmiler');
+      await userEvent.press(tab(title));
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    ['its own note', '<p>Bu dersin notu</p>', 'Bu dersin notu'],
+    ['no note', null, 'Nasıl Çalışırım bilgisi bulunmamaktadır.'],
+  ] satisfies [string, string | null, string][])(
+    'the notes button of a lecture with %s opens the sheet with it, not the group’s',
+    async (_name, howToWork, text) => {
+      const lecture = makeLecture({ name: 'Aritmiler', howToWork });
+      await openLectureScreen({ lectures: listReply([lecture]), node: { howToWork: '<p>Grubun notu</p>' } });
+      await userEvent.press(await screen.findByRole('button', { name: 'Aritmiler ders notu' }));
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(screen.queryByText('Grubun notu')).not.toBeOnTheScreen();
+    },
+  );
+});
+
+describe('a lecture', () => {
+  it('locks landscape, shows the video with the watermark, and stays highlighted after the close, which lifts the lock', async () => {
+    await openLectureScreen();
+    await userEvent.press(await screen.findByRole('button', { name: '1. Aritmiler' }));
+    expect(await screen.findByTestId('video-close')).toBeOnTheScreen();
+    expect(screen.getByText('10234567828')).toBeOnTheScreen();
+    expect(lockSpy.mock.calls).toContainEqual([ScreenOrientation.OrientationLock.LANDSCAPE]);
+    expect(screen.getByRole('button', { name: '1. Aritmiler' })).toBeSelected();
+
+    lockSpy.mockClear();
+    await userEvent.press(screen.getByTestId('video-close'));
+    expect(screen.queryByTestId('video-close')).not.toBeOnTheScreen();
+    expect(lockSpy.mock.calls).toEqual([[ScreenOrientation.OrientationLock.PORTRAIT_UP]]);
+    expect(screen.getByRole('button', { name: '1. Aritmiler' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '2. Kalp Yetmezliği' })).not.toBeSelected();
+  });
+
+  it('opens even where the landscape lock is refused', async () => {
+    lockSpy.mockRejectedValue(
+      Object.assign(new Error('screen.orientation.lock() is not available'), { name: 'NotSupportedError' }),
+    );
+    await openLectureScreen();
+    await userEvent.press(await screen.findByRole('button', { name: '2. Kalp Yetmezliği' }));
+    expect(await screen.findByTestId('video-close')).toBeOnTheScreen();
+  });
+
+  it('opens a book in the book screen with its name as the title', async () => {
+    await openLectureScreen();
+    await screen.findByText('Aritmiler');
+    await userEvent.press(tab('DERS NOTLARI'));
+    await userEvent.press(await screen.findByRole('button', { name: 'Kardiyoloji Özet' }));
+    const book = await screen.findByTestId('book-view');
+    expect(book).toBeOnTheScreen();
+    expect(screen.getAllByText('Kardiyoloji Özet').length).toBeGreaterThan(0);
+  });
+});
+
+describe('a long playlist', () => {
+  it('draws only the rows near the screen of 1,000 lectures', async () => {
+    const lectures: LectureItem[] = Array.from({ length: 1000 }, (_, index) =>
+      makeLecture({ name: `Ders no ${index + 1}` }),
+    );
+    await openLectureScreen({ lectures: listReply(lectures), books: listReply([] satisfies BookItem[]) });
+    await screen.findByText('Ders no 1');
+    expect(rows().length).toBeGreaterThan(0);
+    expect(rows().length).toBeLessThanOrEqual(30);
+    expect(within(screen.getByTestId('playlist')).queryByText('Ders no 1000')).not.toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,260 @@
+import { lazy, memo, Suspense, useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { lectureBooks, lectureByGroup } from '../api/endpoints';
+import type { BookItem, Id, LectureItem } from '../api/types';
+import { useServiceList } from '../api/useServiceList';
+import { NoItemView } from '../components/NoItemView';
+import TabHeader from '../components/TabHeader';
+import { Theme } from '../components/Theme';
+import { type LectureStackScreenProps, NavigationNames } from '../navigation/types';
+import { lockLandscape, releaseLandscape } from '../platform/orientation';
+import { useAppSelector, useSignedInUser } from '../store/store';
+import { noLecturesTexts } from './LectureGroupScreen';
+
+// Loaded with this screen, not with the first ones: the player, the renderer and
+// the sheet stay out of what a student loads to reach the tabs.
+const VideoModal = lazy(() => import('../components/VideoModal'));
+const HtmlView = lazy(() => import('../components/HtmlView').then(({ HtmlView }) => ({ default: HtmlView })));
+const HtwModal = lazy(() => import('../components/HtwModal').then(({ HtwModal }) => ({ default: HtwModal })));
+
+type Props = LectureStackScreenProps<'LectureScreen'>;
+
+/** The header title: the part of the group's name after its last ">>", not trimmed. */
+export function lectureTitle(groupName: string): string {
+  return groupName.split('>>').pop() ?? '';
+}
+
+export const noNotesTexts = {
+  howToWork: 'Nasıl Çalışırım bilgisi bulunmamaktadır.',
+  questionAnalyze: 'Soru Analiz bilgisi bulunmamaktadır.',
+} as const;
+
+/** What each tab of the strip shows, by the screen's content index. */
+const Content = { Playlist: 0, HowToWork: 1, QuestionAnalyze: 2, Books: 3 } as const;
+
+const variants = {
+  // Videos and books only; the strip's second tab shows the books.
+  short: {
+    titles: ['VİDEOLAR', 'DERS NOTLARI'],
+    color: '#BF2026',
+    contentOf: (tab: number) => (tab === 1 ? Content.Books : tab),
+  },
+  full: {
+    titles: ['VİDEOLAR', 'NASIL ÇALIŞIRIM', 'SORU ANALİZİ', 'DERS NOTLARI'],
+    color: '#51adcf',
+    contentOf: (tab: number) => tab,
+  },
+} as const;
+
+export function LectureScreen({ navigation, route }: Props) {
+  const { id, groupName, htw, qa } = route.params;
+  const userId = useAppSelector((state) => state.auth.userId);
+  const user = useSignedInUser();
+  // Only the number 2 picks the short layout.
+  const short = user.corporationId === 2;
+  const variant = short ? variants.short : variants.full;
+
+  useEffect(() => {
+    navigation.setOptions({ title: lectureTitle(groupName) });
+  }, [navigation, groupName]);
+
+  useEffect(() => console.log('Get Lecture'), []);
+  const GetLectureList = {
+    lectures: useCallback(() => lectureByGroup(userId, id, user.groupId), [userId, id, user.groupId]),
+    books: useCallback(() => lectureBooks(userId, id), [userId, id]),
+  };
+  const lectures = useServiceList(GetLectureList.lectures);
+  const books = useServiceList(GetLectureList.books);
+
+  const [activeIndex, setActiveIndex] = useState<number>(Content.Playlist);
+  const [current, setCurrent] = useState<LectureItem | null>(null);
+  const [videoShown, setVideoShown] = useState(false);
+  const [notesShown, setNotesShown] = useState(false);
+  const [notes, setNotes] = useState('');
+
+  const showModal = useCallback((lecture: LectureItem) => {
+    setCurrent(lecture);
+    lockLandscape();
+    setVideoShown(true);
+  }, []);
+  const dismissModal = useCallback(() => {
+    setVideoShown(false);
+    releaseLandscape();
+  }, []);
+  const ShowHtwModal = useCallback((text: string) => {
+    setNotes(text);
+    setNotesShown(true);
+  }, []);
+
+  if (lectures.state === 'failed' || books.state === 'failed') {
+    return <NoItemView title={noLecturesTexts.title} body={noLecturesTexts.body} />;
+  }
+  if (lectures.state === 'waiting') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={Theme.colors.brand} testID="lectures-waiting" />
+      </View>
+    );
+  }
+
+  const content = variant.contentOf(activeIndex);
+  return (
+    <View style={styles.screen}>
+      <TabHeader
+        titles={[...variant.titles]}
+        bgColor={Theme.colors.brand}
+        stripColor={variant.color}
+        activeTitleColor={variant.color}
+        onActiveChanged={setActiveIndex}
+      />
+      {content === Content.Playlist ? (
+        <FlatList
+          data={lectures.items}
+          keyExtractor={(lecture) => String(lecture.id)}
+          extraData={current?.id}
+          renderItem={({ item, index }) => (
+            <PlaylistItem
+              data={item}
+              identity={index + 1}
+              isActive={current?.id === item.id}
+              onPress={showModal}
+              htwPress={ShowHtwModal}
+              corporationId={user.corporationId}
+            />
+          )}
+          testID="playlist"
+        />
+      ) : content === Content.HowToWork || content === Content.QuestionAnalyze ? (
+        <View style={styles.notesPage}>
+          <Suspense fallback={<ActivityIndicator color={Theme.colors.brand} />}>
+            <HtmlView
+              htmlContent={
+                content === Content.HowToWork
+                  ? (htw ?? noNotesTexts.howToWork)
+                  : (qa ?? noNotesTexts.questionAnalyze)
+              }
+            />
+          </Suspense>
+        </View>
+      ) : (
+        <FlatList
+          data={books.state === 'ready' ? books.items : []}
+          keyExtractor={(book) => String(book.id)}
+          renderItem={({ item }) => (
+            <ItemBook data={item} onPress={() => navigation.navigate(NavigationNames.BookScreen, item)} />
+          )}
+          testID="book-list"
+        />
+      )}
+      <Suspense fallback={null}>
+        <VideoModal
+          isVisible={videoShown}
+          videoUrl={current?.link ?? ''}
+          id={current?.id ?? ''}
+          onDismissModal={dismissModal}
+          tc={user.tcIdentity ?? ''}
+        />
+      </Suspense>
+      <Suspense fallback={null}>
+        <HtwModal isVisible={notesShown} htw={notes} onDismissModal={() => setNotesShown(false)} />
+      </Suspense>
+    </View>
+  );
+}
+
+type PlaylistItemProps = {
+  data: LectureItem;
+  identity: number;
+  isActive: boolean;
+  onPress: (lecture: LectureItem) => void;
+  htwPress: (note: string) => void;
+  corporationId: Id | null | undefined;
+};
+
+/** One lecture of the playlist; drawn again only when its own highlight changes. */
+export const PlaylistItem = memo(function PlaylistItem({
+  data,
+  identity,
+  isActive,
+  onPress,
+  htwPress,
+  corporationId,
+}: PlaylistItemProps) {
+  const { width } = useWindowDimensions();
+  // Two controls side by side, so that screen readers reach the notes button too.
+  return (
+    <View style={[styles.lecture, { width }]}>
+      <TouchableOpacity
+        onPress={() => onPress(data)}
+        style={styles.lectureMain}
+        accessibilityRole="button"
+        accessibilityLabel={`${identity}. ${data.name}`}
+        accessibilityState={{ selected: isActive }}
+        testID="playlist-item"
+      >
+        <Text style={styles.identity}>{identity}</Text>
+        <Text style={[styles.lectureName, isActive ? styles.active : null]}>{data.name}</Text>
+      </TouchableOpacity>
+      {corporationId === 2 ? null : (
+        <TouchableOpacity
+          onPress={() => htwPress(data.howToWork ?? noNotesTexts.howToWork)}
+          style={styles.notesButton}
+          accessibilityRole="button"
+          accessibilityLabel={`${data.name} ders notu`}
+          testID="playlist-notes"
+        >
+          <Image source={require('../../assets/icon/ic_menu9_message.png')} style={styles.notesIcon} />
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+});
+
+/** One book of the group: its PDF opens in the book screen. */
+export function ItemBook({ data, onPress }: { data: BookItem; onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      style={styles.book}
+      accessibilityRole="button"
+      accessibilityLabel={data.name}
+      testID="book-item"
+    >
+      <Image source={require('../../assets/icon/pdf-icon.png')} style={styles.pdfIcon} />
+      <Text style={styles.bookName}>{` ${data.name}`}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notesPage: { flex: 1, padding: 12 },
+  lecture: { flexDirection: 'row', alignItems: 'stretch' },
+  lectureMain: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingLeft: 8 },
+  identity: { fontSize: 14, width: 30 },
+  lectureName: { fontSize: 14, color: '#212121', flex: 1 },
+  active: { color: '#ff3d00' },
+  notesButton: { width: 50, alignItems: 'center', justifyContent: 'center' },
+  notesIcon: { width: 20, height: 20, tintColor: Theme.colors.brand },
+  book: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e0e0e0',
+  },
+  pdfIcon: { width: 40, height: 40 },
+  bookName: { fontSize: 14, flexShrink: 1 },
+});
