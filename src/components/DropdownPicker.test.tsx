@@ -1,0 +1,131 @@
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { DropdownPicker, type DropdownPickerProps, type DropdownRow } from './DropdownPicker';
+
+const lectures: DropdownRow<number>[] = [
+  { text: 'Kardiyoloji', value: 1 },
+  { text: 'Nefroloji', value: 2 },
+  { text: 'Endokrinoloji', value: 3 },
+];
+
+const label = () => screen.getByTestId('dropdown-label');
+const rowTexts = () => screen.queryAllByTestId(/^dropdown-row-/).map((row) => row.props.accessibilityLabel);
+const isOpen = () => screen.queryByTestId('dropdown-list') !== null;
+
+async function open() {
+  await userEvent.press(label());
+}
+
+let alertSpy: jest.SpyInstance;
+beforeEach(() => {
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => alertSpy.mockRestore());
+
+describe('DropdownPicker', () => {
+  it.each([
+    ['no data and no initial value', {}, 'Initial Value', ['Lorem Ipsum', 'Lorem Ipsumm']],
+    [
+      'its own rows and label',
+      { data: lectures, initial_value: 'Ders seçin' },
+      'Ders seçin',
+      ['Kardiyoloji', 'Nefroloji', 'Endokrinoloji'],
+    ],
+  ] satisfies [string, Partial<DropdownPickerProps<number>>, string, string[]][])(
+    'with %s, shows its label closed and its rows in order once pressed',
+    async (_case, props, shownLabel, shownRows) => {
+      render(<DropdownPicker {...props} onPress={jest.fn()} />);
+      expect(label()).toHaveTextContent(shownLabel);
+      expect(label()).toHaveAccessibleName(`Seçim: ${shownLabel}`);
+      expect(isOpen()).toBe(false);
+
+      await open();
+
+      expect(isOpen()).toBe(true);
+      expect(rowTexts()).toEqual(shownRows);
+    },
+  );
+
+  it('hands the placeholder row itself to onPress', async () => {
+    const onPress = jest.fn();
+    render(<DropdownPicker onPress={onPress} />);
+    await open();
+    await userEvent.press(screen.getByRole('button', { name: 'Lorem Ipsumm' }));
+    expect(onPress.mock.calls).toEqual([[{ text: 'Lorem Ipsumm', value: 'lorem_ipsumm' }]]);
+  });
+
+  it('on a pick shows the row, closes the list, and only then calls onPress once with the row', async () => {
+    const seenByOnPress: { label: string; open: boolean }[] = [];
+    const onPress = jest.fn(() => {
+      seenByOnPress.push({ label: label().props.accessibilityLabel, open: isOpen() });
+    });
+    render(<DropdownPicker data={lectures} initial_value="Ders seçin" onPress={onPress} />);
+    await open();
+
+    await userEvent.press(screen.getByTestId('dropdown-row-1'));
+
+    expect(onPress.mock.calls).toEqual([[lectures[1]]]);
+    expect(seenByOnPress).toEqual([{ label: 'Seçim: Nefroloji', open: false }]);
+    expect(label()).toHaveTextContent('Nefroloji');
+    expect(isOpen()).toBe(false);
+  });
+
+  it('calls onPress again when the row already shown is picked again', async () => {
+    const onPress = jest.fn();
+    render(<DropdownPicker data={lectures} onPress={onPress} />);
+
+    for (let time = 0; time < 2; time++) {
+      await open();
+      await userEvent.press(screen.getByTestId('dropdown-row-2'));
+      expect(isOpen()).toBe(false);
+    }
+
+    expect(onPress.mock.calls).toEqual([[lectures[2]], [lectures[2]]]);
+    expect(label()).toHaveTextContent('Endokrinoloji');
+  });
+
+  it('closes on the back action with an alert, keeping the label and calling no one', async () => {
+    const onPress = jest.fn();
+    render(<DropdownPicker data={lectures} initial_value="Ders seçin" onPress={onPress} />);
+    await open();
+    await userEvent.press(screen.getByTestId('dropdown-row-0'));
+    await open();
+
+    fireEvent(screen.getByTestId('dropdown-list'), 'requestClose');
+
+    expect(isOpen()).toBe(false);
+    expect(alertSpy.mock.calls).toEqual([['Modal has been closed.', '']]);
+    expect(label()).toHaveTextContent('Kardiyoloji');
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the rows and label it was made with when the props change', async () => {
+    const onPress = jest.fn();
+    const view = render(<DropdownPicker data={lectures} initial_value="Ders seçin" onPress={onPress} />);
+
+    view.rerender(
+      <DropdownPicker data={[{ text: 'Pediatri', value: 9 }]} initial_value="Konu seçin" onPress={onPress} />,
+    );
+    expect(label()).toHaveTextContent('Ders seçin');
+    await open();
+    expect(rowTexts()).toEqual(['Kardiyoloji', 'Nefroloji', 'Endokrinoloji']);
+
+    await userEvent.press(screen.getByTestId('dropdown-row-0'));
+    view.rerender(<DropdownPicker data={lectures} initial_value="Yeni etiket" onPress={onPress} />);
+    expect(label()).toHaveTextContent('Kardiyoloji');
+  });
+
+  it('reports a pick to the onPress of the latest drawing', async () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const view = render(<DropdownPicker data={lectures} onPress={first} />);
+    view.rerender(<DropdownPicker data={lectures} onPress={latest} />);
+    await open();
+
+    await userEvent.press(screen.getByTestId('dropdown-row-0'));
+
+    expect(first).not.toHaveBeenCalled();
+    expect(latest.mock.calls).toEqual([[lectures[0]]]);
+  });
+});

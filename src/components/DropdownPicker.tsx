@@ -1,0 +1,147 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { showAlert } from '../platform/alert';
+
+export type DropdownRow<T> = { text: string; value: T };
+
+export type DropdownPickerProps<T> = {
+  /** The label until the first pick; read once, when the picker is made. */
+  initial_value?: string;
+  /** The rows of the list; read once, when the picker is made. */
+  data?: DropdownRow<T>[];
+  /** Called with the picked row once the list has closed and the label shows its text. */
+  onPress: (row: DropdownRow<T>) => void;
+  /** A border of width 1 around the closed control. */
+  border?: boolean;
+};
+
+const placeholderRows: DropdownRow<string>[] = [
+  { text: 'Lorem Ipsum', value: 'lorem_ipsum' },
+  { text: 'Lorem Ipsumm', value: 'lorem_ipsumm' },
+];
+
+// The picker opens inside the landscape video modal, and a modal presents in
+// portrait only unless it is told otherwise.
+const allOrientations = ['portrait', 'portrait-upside-down', 'landscape-left', 'landscape-right'] as const;
+
+/**
+ * A label that opens a list of rows along the left edge of the screen. Only a
+ * pick or the platform's back action closes the list.
+ */
+export function DropdownPicker<T = string>({
+  initial_value = 'Initial Value',
+  data,
+  onPress,
+  border = true,
+}: DropdownPickerProps<T>) {
+  const [open, setOpen] = useState(false);
+  // Without rows of its own the picker shows placeholders, whose values are texts.
+  const [rows] = useState(() => data ?? (placeholderRows as DropdownRow<T>[]));
+  const [initialLabel] = useState(initial_value);
+  // A new record for every pick, so that picking the shown row again reports again.
+  const [lastPick, setLastPick] = useState<{ row: DropdownRow<T> } | null>(null);
+  const label = lastPick ? lastPick.row.text : initialLabel;
+
+  const report = useEffectEvent((row: DropdownRow<T>) => onPress(row));
+  // The owner hears of a pick after the list has closed and the label changed, so
+  // that whatever it opens next does not meet the list still on the screen.
+  useEffect(() => {
+    if (lastPick) report(lastPick.row);
+  }, [lastPick]);
+
+  const pick = (row: DropdownRow<T>) => {
+    setLastPick({ row });
+    setOpen(false);
+  };
+
+  const closeByBack = () => {
+    setOpen(false);
+    showAlert('Modal has been closed.');
+  };
+
+  return (
+    <>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`Seçim: ${label}`}
+        testID="dropdown-label"
+        onPress={() => setOpen(true)}
+        style={[styles.control, border && styles.border]}
+      >
+        <Text style={styles.label}>{label}</Text>
+      </TouchableOpacity>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        supportedOrientations={allOrientations}
+        onRequestClose={closeByBack}
+        testID="dropdown-list"
+      >
+        <View style={styles.strip}>
+          <ScrollView style={styles.list}>
+            <View style={styles.topSpace} />
+            {rows.map((row, index) => (
+              <TouchableOpacity
+                key={index}
+                accessibilityRole="button"
+                accessibilityLabel={row.text}
+                testID={`dropdown-row-${index}`}
+                onPress={() => pick(row)}
+                style={styles.row}
+              >
+                <Text style={styles.rowText}>{row.text}</Text>
+              </TouchableOpacity>
+            ))}
+          </ScrollView>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: {
+    height: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  border: {
+    borderWidth: 1,
+  },
+  label: {
+    color: 'lightgrey',
+    fontSize: 14,
+    opacity: 0.7,
+  },
+  strip: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: 70,
+    justifyContent: 'center',
+    backgroundColor: 'rgba(64, 64, 64, 0.6)',
+  },
+  list: {
+    flexGrow: 0,
+    borderRadius: 8,
+    backgroundColor: 'rgba(32, 32, 32, 0.8)',
+  },
+  topSpace: {
+    width: 50,
+    height: 50,
+  },
+  row: {
+    height: 40,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(211, 211, 211, 0.5)',
+  },
+  rowText: {
+    color: 'lightgrey',
+  },
+});

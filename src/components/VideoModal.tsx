@@ -1,0 +1,260 @@
+import { useEvent } from 'expo';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { type ComponentProps, useEffect, useState } from 'react';
+import { ActivityIndicator, Dimensions, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { lectureVideoAddress } from '../api/addresses';
+import type { Id } from '../api/types';
+import { usePreventScreenCapture } from '../platform/screenCapture';
+import { AppIcon } from './AppIcon';
+import { DropdownPicker, type DropdownRow } from './DropdownPicker';
+import { Theme } from './Theme';
+
+export type VideoModalProps = {
+  isVisible: boolean;
+  /** The lecture's `link`: a path on the site, beginning with "/". */
+  videoUrl: string;
+  /** The lecture's id; nothing in the modal depends on it. */
+  id: Id;
+  onDismissModal: () => void;
+  /** The student's identity number, laid over the video as a watermark. */
+  tc: string;
+};
+
+/** The player's size and the watermark's offset from its top, for a window of this size. */
+export function videoLayout({ width, height }: { width: number; height: number }) {
+  const long = Math.max(width, height);
+  const short = Math.min(width, height);
+  return { playerWidth: long - 10, playerHeight: short - 21, watermarkTop: (short + 29) / 2 };
+}
+
+// Measured once, when this file loads. The lecture screen turns the phone to
+// landscape before it shows the modal, so the long side is the width whatever
+// the orientation was at that moment.
+const layout = videoLayout(Dimensions.get('window'));
+
+/** The speeds a student can pick; each row plays at the rate its text shows. */
+export const playbackRates: DropdownRow<number>[] = [
+  { text: '0.50 X', value: 0.5 },
+  { text: '0.75 X', value: 0.75 },
+  { text: '1.00 X', value: 1 },
+  { text: '1.25 X', value: 1.25 },
+  { text: '1.50 X', value: 1.5 },
+  { text: '1.75 X', value: 1.75 },
+  { text: '2.00 X', value: 2 },
+  { text: '2.25 X', value: 2.25 },
+  { text: '2.50 X', value: 2.5 },
+  { text: '2.75 X', value: 2.75 },
+  { text: '3.00 X', value: 3 },
+];
+
+const allOrientations = ['portrait', 'portrait-upside-down', 'landscape-left', 'landscape-right'] as const;
+
+// The close button is the only way out: Android's back leaves the video showing.
+const stayOpen = () => undefined;
+
+/**
+ * A lecture's video over the whole screen, with the student's identity number
+ * laid over it, a speed picker and a close button. Every showing loads the
+ * video anew and plays it from the start at the speed picked last.
+ */
+export function VideoModal({ isVisible, videoUrl, onDismissModal, tc }: VideoModalProps) {
+  // Kept by the modal, not by one showing: the next lecture plays at the speed picked last.
+  const [rate, setRate] = useState(1);
+
+  return (
+    <Modal
+      visible={isVisible}
+      supportedOrientations={allOrientations}
+      onRequestClose={stayOpen}
+      testID="video-modal"
+    >
+      {isVisible ? (
+        <Showing
+          videoUrl={videoUrl}
+          tc={tc}
+          rate={rate}
+          onRateChange={setRate}
+          onDismissModal={onDismissModal}
+        />
+      ) : null}
+    </Modal>
+  );
+}
+
+type ShowingProps = {
+  videoUrl: string;
+  tc: string;
+  rate: number;
+  onRateChange: (rate: number) => void;
+  onDismissModal: () => void;
+};
+
+/** One showing of the modal; leaving it releases the player. */
+function Showing({ videoUrl, tc, rate, onRateChange, onDismissModal }: ShowingProps) {
+  usePreventScreenCapture();
+  const player = useVideoPlayer(lectureVideoAddress(videoUrl), (created) => {
+    created.preservesPitch = true;
+    created.play();
+  });
+  useEffect(() => {
+    // The player is set through its properties, which the hooks' lint takes for a
+    // mutation of a hook's value (expo/expo#36301).
+    // eslint-disable-next-line react-hooks/immutability
+    player.playbackRate = rate;
+  }, [player, rate]);
+  const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
+  const { status } = useEvent(player, 'statusChange', { status: player.status });
+  // The native controls cannot be relabelled, so the play and pause texts have a control of their own.
+  const playPauseText = isPlaying ? 'DURDUR' : 'OYNAT';
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.column}>
+        <VideoView
+          // The web typing asks for the browser's player class, which is what the
+          // hook returns there, though it declares the shared player type.
+          player={player as NonNullable<ComponentProps<typeof VideoView>['player']>}
+          style={styles.video}
+          contentFit="contain"
+          nativeControls
+          fullscreenOptions={{ enable: false }}
+          testID="video-view"
+        />
+        {/* Drawn after the video: Android draws the video in a surface of its own, which
+            only a later sibling with an elevation stays above. */}
+        <View style={[styles.watermark, styles.aboveVideo]}>
+          <Text style={styles.watermarkText}>{tc}</Text>
+        </View>
+        {status === 'loading' ? (
+          <ActivityIndicator
+            color="white"
+            style={[styles.centre, styles.aboveVideo]}
+            testID="video-loading"
+          />
+        ) : null}
+        {status === 'error' ? (
+          <View style={[styles.centre, styles.aboveVideo]} testID="video-error">
+            <Text style={styles.errorText}>Video yüklenemedi. Lütfen daha sonra tekrar deneyin.</Text>
+          </View>
+        ) : (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={playPauseText}
+            testID="video-play-pause"
+            onPress={() => (isPlaying ? player.pause() : player.play())}
+            style={[styles.playPause, styles.controls]}
+          >
+            <Text style={styles.playPauseText}>{playPauseText}</Text>
+          </TouchableOpacity>
+        )}
+        <View style={[styles.speed, styles.controls]}>
+          <DropdownPicker
+            border={false}
+            data={playbackRates}
+            initial_value={`${rate} X`}
+            onPress={(row) => onRateChange(row.value)}
+          />
+        </View>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Kapat"
+          testID="video-close"
+          onPress={onDismissModal}
+          style={[styles.close, styles.controls]}
+        >
+          <AppIcon name="ios-close" size={38} color={Theme.colors.grayForItemsMore} />
+        </TouchableOpacity>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    justifyContent: 'center',
+    backgroundColor: 'white',
+  },
+  column: {
+    alignSelf: 'center',
+  },
+  video: {
+    width: layout.playerWidth,
+    height: layout.playerHeight,
+  },
+  aboveVideo: {
+    zIndex: 1,
+    elevation: 2,
+    pointerEvents: 'none',
+  },
+  controls: {
+    zIndex: 2,
+    elevation: 3,
+  },
+  watermark: {
+    position: 'absolute',
+    top: layout.watermarkTop,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  watermarkText: {
+    color: 'black',
+    fontSize: 80,
+    opacity: 0.1,
+  },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  errorText: {
+    color: 'white',
+    fontSize: 16,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  },
+  playPause: {
+    position: 'absolute',
+    top: 7,
+    alignSelf: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  playPauseText: {
+    color: 'white',
+    fontSize: 14,
+    fontWeight: 'bold',
+  },
+  speed: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    paddingHorizontal: 12,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  close: {
+    position: 'absolute',
+    top: 7,
+    right: 7,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+});
+
+export default VideoModal;
