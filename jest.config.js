@@ -22,9 +22,15 @@ module.exports = {
       displayName: platform,
       setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/test/nodeGlobals.ts'],
       setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/test/setup.ts'],
-      // react-redux and the toolkit ship ES modules to React Native; let Babel take them as well.
+      // react-redux and the toolkit ship ES modules to React Native, and so do the HTML
+      // renderer's entity encoder and its tables; let Babel take them as well. The HTML
+      // renderer and its list markers go through Babel so that, on the web, they get
+      // react-native-web.
       transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern) =>
-        pattern.replace('(?!(', '(?!(react-redux|@reduxjs|immer|redux|reselect|'),
+        pattern.replace(
+          '(?!(',
+          '(?!(react-redux|@reduxjs|immer|redux|reselect|@native-html|@jsamr|stringify-entities|character-entities-[a-z0-9]+|',
+        ),
       ),
       roots,
       testMatch: testMatch[platform],

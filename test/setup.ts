@@ -101,3 +101,14 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
   default: { shouldStartLoadWithLockIdentifier: jest.fn() },
 }));
+
+// On the web an icon's font loads through expo-asset, whose registry jest leaves
+// empty, so the load fails. Take every font as loaded, as the phone platforms'
+// stand-ins of the font module do.
+if (Platform.OS === 'web') {
+  jest.mock('expo-font', () => ({
+    ...jest.requireActual('expo-font'),
+    isLoaded: () => true,
+    loadAsync: async () => undefined,
+  }));
+}

@@ -1,0 +1,55 @@
+import RenderHTML, { type MixedStyleDeclaration, type RenderersProps } from '@native-html/render';
+import { useCallback } from 'react';
+import { type GestureResponderEvent, Linking, useWindowDimensions } from 'react-native';
+
+export type HtmlViewProps = {
+  htmlContent: string;
+  /**
+   * Subtracted from the window's width to give the widest an image may be drawn.
+   * Without it, 0: an image may take the whole width of the window.
+   */
+  imagesMaxWidthOffset?: number;
+};
+
+const baseStyle: MixedStyleDeclaration = { color: '#000000', fontSize: 15 };
+
+const tagsStyles: Record<string, MixedStyleDeclaration> = {
+  p: { marginTop: 8, marginBottom: 8 },
+  h1: { marginTop: 12, marginBottom: 2, fontSize: 24 },
+  h2: { marginTop: 12, marginBottom: 2, fontSize: 22 },
+  h3: { marginTop: 12, marginBottom: 2, fontSize: 20 },
+  strong: { fontWeight: '600' },
+};
+
+// The notes come from the school's editors; a link in them may only open a web
+// page in the browser. Any other kind of address (javascript:, file:, an app's
+// own scheme) is ignored.
+const webAddress = /^https?:\/\//i;
+
+function openWebLink(_event: GestureResponderEvent, href: string) {
+  if (webAddress.test(href)) Linking.openURL(href).catch(() => undefined);
+}
+
+const renderersProps: Partial<RenderersProps> = { a: { onPress: openWebLink } };
+
+/** Draws a note's HTML text as native views; nothing in it is run. */
+export function HtmlView({ htmlContent, imagesMaxWidthOffset = 0 }: HtmlViewProps) {
+  const { width } = useWindowDimensions();
+  // The renderer redraws its whole tree when this changes, so it changes only with its inputs.
+  const computeEmbeddedMaxWidth = useCallback(
+    (contentWidth: number, tagName: string) =>
+      tagName === 'img' ? width - imagesMaxWidthOffset : contentWidth,
+    [width, imagesMaxWidthOffset],
+  );
+
+  return (
+    <RenderHTML
+      source={{ html: htmlContent }}
+      contentWidth={width}
+      baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
+      renderersProps={renderersProps}
+      computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
+    />
+  );
+}

@@ -1,0 +1,38 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Linking } from 'react-native';
+
+import { HtmlView } from './HtmlView';
+
+const note = `
+  <h1>Kalp Yetmezliği</h1>
+  <p>Tedavide <strong>ilk seçenek</strong> ACE inhibitörüdür.</p>
+  <ul><li>Ödem</li></ul>
+  <script>globalThis.notRun = true; document.write('Gizli betik');</script>
+`;
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('HtmlView in the browser', () => {
+  it("draws the note's texts in the note style as page elements, without its script", async () => {
+    render(<HtmlView htmlContent={note} />);
+
+    expect((await screen.findByText('Kalp Yetmezliği')).style.fontSize).toBe('24px');
+    expect(screen.getByText('ilk seçenek').style.fontWeight).toBe('600');
+    expect(screen.getByText('Ödem').style).toMatchObject({ fontSize: '15px', color: 'rgb(0, 0, 0)' });
+    expect(screen.queryByText(/Gizli betik|notRun/)).toBeNull();
+    expect(document.querySelector('script')).toBeNull();
+    expect(globalThis).not.toHaveProperty('notRun');
+  });
+
+  it.each([
+    ['opens a web page', 'https://ornek.edu.tr/ders', true],
+    ['ignores a script address', 'javascript:alert(1)', false],
+  ])('on a link click, %s', async (_, href, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    render(<HtmlView htmlContent={`<p><a href="${href}">Kaynak</a></p>`} />);
+
+    fireEvent.click(await screen.findByRole('link', { name: 'Kaynak' }));
+
+    expect(openURL.mock.calls).toEqual(opened ? [[href]] : []);
+  });
+});

@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HtwModal } from './HtwModal';
+
+const htw = '<h2>Çalışma Önerisi</h2><p>Önce <strong>konu anlatımını</strong> izleyin.</p>';
+
+let log: jest.SpyInstance;
+
+// The sheet slides in and out by timed animations; the fake clock runs them inside act.
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['performance'] });
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  log.mockRestore();
+});
+
+// The app's root gives the page's safe area, which the sheet's safe-area view reads on the web.
+const metrics = {
+  frame: { x: 0, y: 0, width: 1024, height: 768 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const AppRoot = ({ children }: { children: ReactNode }) => (
+  <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
+);
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
+
+async function showSheet() {
+  const onDismissModal = jest.fn();
+  const view = render(<HtwModal isVisible htw={htw} onDismissModal={onDismissModal} />, { wrapper: AppRoot });
+  await settle();
+  return { ...view, onDismissModal };
+}
+
+/** The dimmed layer behind the sheet: the first view react-native-modal draws in its dialog. */
+const backdrop = () => screen.getByRole('dialog').querySelector<HTMLElement>(':scope > div > div')!;
+
+describe('HtwModal in the browser', () => {
+  it("shows the note's texts in a dialog with a close button, and logs the note", async () => {
+    await showSheet();
+
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.contains(screen.getByText('Çalışma Önerisi'))).toBe(true);
+    expect(dialog.contains(screen.getByText('konu anlatımını'))).toBe(true);
+    expect(screen.getByRole('button', { name: 'Kapat' })).toBe(screen.getByTestId('htw-close'));
+    expect(log).toHaveBeenCalledWith('Htw Modal içerik : ', htw);
+  });
+
+  it('draws nothing once its owner has hidden it', async () => {
+    const { rerender, onDismissModal } = await showSheet();
+
+    rerender(<HtwModal isVisible={false} htw={htw} onDismissModal={onDismissModal} />);
+    await settle();
+
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText('Çalışma Önerisi')).toBeNull();
+  });
+
+  it.each([
+    ['a click on the close button', () => fireEvent.click(screen.getByTestId('htw-close'))],
+    ['a click on the backdrop', () => fireEvent.click(backdrop())],
+    ['the Escape key', () => fireEvent.keyUp(document, { key: 'Escape' })],
+  ])('asks its owner to hide it on %s', async (_, dismiss) => {
+    const { onDismissModal } = await showSheet();
+
+    act(dismiss);
+
+    expect(onDismissModal).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('dialog').contains(screen.getByText('Çalışma Önerisi'))).toBe(true);
+  });
+
+  it('does not take a click inside the sheet for one on the backdrop', async () => {
+    const { onDismissModal } = await showSheet();
+
+    fireEvent.click(screen.getByText('konu anlatımını'));
+
+    expect(onDismissModal).not.toHaveBeenCalled();
+  });
+
+  it('covers the whole window with its backdrop after the window is resized', async () => {
+    await showSheet();
+
+    act(() => {
+      Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 1280 });
+      Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 900 });
+      window.dispatchEvent(new Event('resize'));
+    });
+
+    expect(backdrop().style).toMatchObject({ width: '1280px', height: '900px' });
+
+    act(() => {
+      Reflect.deleteProperty(document.documentElement, 'clientWidth');
+      Reflect.deleteProperty(document.documentElement, 'clientHeight');
+      window.dispatchEvent(new Event('resize'));
+    });
+  });
+});

@@ -1,0 +1,159 @@
+import { useState } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+export type TabHeaderProps = {
+  /** The tabs' texts; when given, the icons are not drawn. */
+  titles?: string[];
+  /** The tabs' pictures, packaged or remote. */
+  icons?: ImageSourcePropType[];
+  bgColor?: string;
+  /** The selected tab's underline. */
+  stripColor?: string;
+  /** Selected when the strip is first drawn; later changes do not move the selection. */
+  activeIndex?: number;
+  /** Called with the pressed tab's index, also when it is the selected one. */
+  onActiveChanged?: (index: number) => void;
+  defaultTitleColor?: string;
+  activeTitleColor?: string;
+};
+
+/**
+ * A strip of equally wide tabs, of texts or of pictures, that underlines the
+ * selected one. A tab whose entry appears earlier in the list stands for that
+ * earlier one.
+ */
+export function TabHeader({
+  titles = [],
+  icons = [],
+  bgColor = '#ff5722',
+  stripColor = 'white',
+  activeIndex = 0,
+  onActiveChanged,
+  defaultTitleColor = 'white',
+  activeTitleColor = 'white',
+}: TabHeaderProps) {
+  // The owner's content index may differ from the strip's, so only presses move it after the first drawing.
+  const [selectedIndex, setSelectedIndex] = useState(activeIndex);
+
+  const onTabPress = (tab: string | ImageSourcePropType) => {
+    const entries: readonly unknown[] = titles.length > 0 ? titles : icons;
+    const index = entries.indexOf(tab);
+    setSelectedIndex(index);
+    onActiveChanged?.(index);
+  };
+
+  if (titles.length > 0) {
+    return (
+      <View accessibilityRole="tablist" style={[styles.strip, { backgroundColor: bgColor }]}>
+        {titles.map((title, index) => (
+          <TabTextItem
+            key={index}
+            index={index}
+            title={title}
+            selected={titles.indexOf(title) === selectedIndex}
+            onPress={() => onTabPress(title)}
+            stripColor={stripColor}
+            defaultTitleColor={defaultTitleColor}
+            activeTitleColor={activeTitleColor}
+          />
+        ))}
+      </View>
+    );
+  }
+  if (icons.length > 0) {
+    return (
+      <View accessibilityRole="tablist" style={[styles.strip, { backgroundColor: bgColor }]}>
+        {icons.map((icon, index) => (
+          <TabIconItem
+            key={index}
+            index={index}
+            icon={icon}
+            selected={icons.indexOf(icon) === selectedIndex}
+            onPress={() => onTabPress(icon)}
+            stripColor={stripColor}
+          />
+        ))}
+      </View>
+    );
+  }
+  return <Text>Incorrect params</Text>;
+}
+
+export default TabHeader;
+
+type TabItemProps = {
+  /** The tab's place in the strip, for its test id and, with no title, its name. */
+  index: number;
+  selected?: boolean;
+  onPress: () => void;
+  stripColor: string;
+};
+
+type TabTextItemProps = TabItemProps & {
+  title: string;
+  defaultTitleColor: string;
+  activeTitleColor: string;
+};
+
+function TabTextItem({
+  index,
+  title,
+  selected = false,
+  onPress,
+  stripColor,
+  defaultTitleColor,
+  activeTitleColor,
+}: TabTextItemProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      // react-native-web reads only the aria form of the selected state.
+      aria-selected={selected}
+      accessibilityLabel={title}
+      testID={`tab-header-${index}`}
+      onPress={onPress}
+      style={[styles.tab, { borderBottomColor: selected ? stripColor : 'transparent' }]}
+    >
+      <Text style={{ color: selected ? activeTitleColor : defaultTitleColor }}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+type TabIconItemProps = TabItemProps & {
+  icon: ImageSourcePropType;
+};
+
+function TabIconItem({ index, icon, selected = false, onPress, stripColor }: TabIconItemProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      // react-native-web reads only the aria form of the selected state.
+      aria-selected={selected}
+      accessibilityLabel={`Sekme ${index + 1}`}
+      testID={`tab-header-${index}`}
+      onPress={onPress}
+      style={[styles.tab, { borderBottomColor: selected ? stripColor : 'transparent' }]}
+    >
+      <Image source={icon} resizeMode="contain" style={styles.icon} accessibilityIgnoresInvertColors />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 3,
+  },
+  icon: {
+    width: 24,
+    height: 24,
+  },
+});
