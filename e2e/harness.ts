@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -96,6 +97,20 @@ export async function waitForStoredLogin(page: Page, stored = true): Promise<voi
     stored,
     { polling: 100 },
   );
+}
+
+export async function signInWithPassword(app: OpenedApp, account: { email: string; password: string }) {
+  await app.page.getByTestId('login-email').fill(account.email);
+  await app.page.getByTestId('login-password').fill(account.password);
+  await app.page.getByTestId('login-submit').click();
+}
+
+/** The tabs are shown, on the home tab. */
+export async function expectTabs(app: OpenedApp) {
+  await app.page.getByText('Anasayfa').waitFor();
+  const home = app.page.getByTestId('tab-HomeTab');
+  await home.waitFor();
+  assert.equal(await home.getAttribute('aria-selected'), 'true');
 }
 
 /** The endpoint paths of the API requests among `requests`, e.g. "qr/IsSecretValid". */

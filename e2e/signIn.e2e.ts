@@ -5,30 +5,19 @@ import { describe, it, type TestContext } from 'node:test';
 import { demoAccounts } from '../devserver/seed';
 import {
   apiCalls,
+  expectTabs,
   foreignRequests,
   openApp,
   type OpenedApp,
   pairingCodeVideo,
   qrTextVideo,
+  signInWithPassword,
   startSite,
   waitForStoredLogin,
 } from './harness';
 
 const student = demoAccounts.find((account) => !account.twoFactorAuthenticationEnabled)!;
 const twoFactorStudent = demoAccounts.find((account) => account.twoFactorAuthenticationEnabled)!;
-
-async function signInWithPassword(app: OpenedApp, account: { email: string; password: string }) {
-  await app.page.getByTestId('login-email').fill(account.email);
-  await app.page.getByTestId('login-password').fill(account.password);
-  await app.page.getByTestId('login-submit').click();
-}
-
-async function expectTabs(app: OpenedApp) {
-  await app.page.getByText('Anasayfa').waitFor();
-  const home = app.page.getByTestId('tab-HomeTab');
-  await home.waitFor();
-  assert.equal(await home.getAttribute('aria-selected'), 'true');
-}
 
 /** Positions of the walkthrough's dots drawn in the active colour. */
 async function activeDots(app: OpenedApp): Promise<number[]> {

@@ -294,7 +294,7 @@ export function ListItem({
       style={[styles.row, listItemStyle]}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      aria-expanded={expanded}
       testID="tree-row"
     >
       {leftImage ? (

@@ -1,6 +1,6 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { type ComponentProps, useEffect, useState } from 'react';
+import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -106,6 +106,14 @@ function Showing({ videoUrl, tc, rate, onRateChange, onDismissModal }: ShowingPr
   }, [player, rate]);
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
   const { status } = useEvent(player, 'statusChange', { status: player.status });
+  // In a browser the player has no video element yet when its setup runs, so the
+  // play() there does nothing: start it once the video is ready, one time only.
+  const started = useRef(false);
+  useEffect(() => {
+    if (status !== 'readyToPlay' || started.current) return;
+    started.current = true;
+    if (!player.playing) player.play();
+  }, [player, status]);
   // The native controls cannot be relabelled, so the play and pause texts have a control of their own.
   const playPauseText = isPlaying ? 'DURDUR' : 'OYNAT';
 

@@ -2,7 +2,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { LectureGroupScreen } from '../screens/LectureGroupScreen';
-import { LectureScreen } from '../screens/LectureScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
 import { defaultHideScreenOptions, stackScreenOptions } from './options';
@@ -22,7 +21,9 @@ const QrLoginStack = createStackNavigator<QrLoginTabStackParamList>();
 
 const brandLogoTitle = () => <ToolbarBrandLogo />;
 
-// Both show a web view, which the other screens do not need.
+// Loaded when first opened: the lecture screen brings the video player, the HTML
+// renderer and the notes sheet, the other two a web view.
+const LectureScreen = lazyScreen(() => import('../screens/LectureScreen'));
 const BookScreen = lazyScreen(() => import('../screens/BookScreen'));
 const VideoPlayerScreen = lazyScreen(() => import('../screens/VideoPlayerScreen'));
 

@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,19 +13,16 @@ import {
 import { lectureBooks, lectureByGroup } from '../api/endpoints';
 import type { BookItem, Id, LectureItem } from '../api/types';
 import { useServiceList } from '../api/useServiceList';
+import { HtmlView } from '../components/HtmlView';
+import { HtwModal } from '../components/HtwModal';
 import { NoItemView } from '../components/NoItemView';
-import TabHeader from '../components/TabHeader';
+import { TabHeader } from '../components/TabHeader';
 import { Theme } from '../components/Theme';
+import { VideoModal } from '../components/VideoModal';
 import { type LectureStackScreenProps, NavigationNames } from '../navigation/types';
 import { lockLandscape, releaseLandscape } from '../platform/orientation';
 import { useAppSelector, useSignedInUser } from '../store/store';
 import { noLecturesTexts } from './LectureGroupScreen';
-
-// Loaded with this screen, not with the first ones: the player, the renderer and
-// the sheet stay out of what a student loads to reach the tabs.
-const VideoModal = lazy(() => import('../components/VideoModal'));
-const HtmlView = lazy(() => import('../components/HtmlView').then(({ HtmlView }) => ({ default: HtmlView })));
-const HtwModal = lazy(() => import('../components/HtwModal').then(({ HtwModal }) => ({ default: HtwModal })));
 
 type Props = LectureStackScreenProps<'LectureScreen'>;
 
@@ -135,16 +132,14 @@ export function LectureScreen({ navigation, route }: Props) {
           testID="playlist"
         />
       ) : content === Content.HowToWork || content === Content.QuestionAnalyze ? (
-        <View style={styles.notesPage}>
-          <Suspense fallback={<ActivityIndicator color={Theme.colors.brand} />}>
-            <HtmlView
-              htmlContent={
-                content === Content.HowToWork
-                  ? (htw ?? noNotesTexts.howToWork)
-                  : (qa ?? noNotesTexts.questionAnalyze)
-              }
-            />
-          </Suspense>
+        <View style={styles.notesPage} testID="lecture-notes-page">
+          <HtmlView
+            htmlContent={
+              content === Content.HowToWork
+                ? (htw ?? noNotesTexts.howToWork)
+                : (qa ?? noNotesTexts.questionAnalyze)
+            }
+          />
         </View>
       ) : (
         <FlatList
@@ -156,18 +151,14 @@ export function LectureScreen({ navigation, route }: Props) {
           testID="book-list"
         />
       )}
-      <Suspense fallback={null}>
-        <VideoModal
-          isVisible={videoShown}
-          videoUrl={current?.link ?? ''}
-          id={current?.id ?? ''}
-          onDismissModal={dismissModal}
-          tc={user.tcIdentity ?? ''}
-        />
-      </Suspense>
-      <Suspense fallback={null}>
-        <HtwModal isVisible={notesShown} htw={notes} onDismissModal={() => setNotesShown(false)} />
-      </Suspense>
+      <VideoModal
+        isVisible={videoShown}
+        videoUrl={current?.link ?? ''}
+        id={current?.id ?? ''}
+        onDismissModal={dismissModal}
+        tc={user.tcIdentity ?? ''}
+      />
+      <HtwModal isVisible={notesShown} htw={notes} onDismissModal={() => setNotesShown(false)} />
     </View>
   );
 }
@@ -199,7 +190,7 @@ export const PlaylistItem = memo(function PlaylistItem({
         style={styles.lectureMain}
         accessibilityRole="button"
         accessibilityLabel={`${identity}. ${data.name}`}
-        accessibilityState={{ selected: isActive }}
+        aria-selected={isActive}
         testID="playlist-item"
       >
         <Text style={styles.identity}>{identity}</Text>
@@ -235,6 +226,10 @@ export function ItemBook({ data, onPress }: { data: BookItem; onPress: () => voi
     </TouchableOpacity>
   );
 }
+
+// Loaded when first opened (see TabStacks), with the player, the HTML renderer and
+// the notes sheet, which no earlier screen needs.
+export default LectureScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
