@@ -342,6 +342,42 @@ describe('live lecture (lecture/liveLecure)', () => {
     assert.equal((await post(standIn, 'lecture/liveLecure', body)).reply.isSuccess, true);
   });
 
+  it("setLiveLecture switches the group's lecture on and off, keeping its address while it runs", async () => {
+    const standIn = createStandIn();
+    const ayse = {
+      UserId: withoutTwoFactor.userId,
+      Secret: await pairWithMarker(standIn, withoutTwoFactor.userId),
+    };
+    const zeynep = {
+      UserId: secondCorporation.userId,
+      Secret: await pairWithMarker(standIn, secondCorporation.userId),
+    };
+    const addressFor = async (body: typeof ayse) => {
+      const { reply } = await post<LiveLectureData>(standIn, 'lecture/liveLecure', body);
+      return reply.isSuccess ? reply.data!.liveLecureUrl : undefined;
+    };
+    const seeded = await addressFor(ayse);
+    assert.ok(seeded, "the seed's lecture of group 12 runs");
+
+    standIn.setLiveLecture(withoutTwoFactor.groupId, true);
+    assert.equal(await addressFor(ayse), seeded);
+
+    standIn.setLiveLecture(withoutTwoFactor.groupId, false);
+    assert.equal(await addressFor(ayse), undefined);
+    assert.equal((await standIn.app.fetch(new Request(seeded))).status, 404);
+
+    standIn.setLiveLecture(withoutTwoFactor.groupId, true);
+    const restarted = await addressFor(ayse);
+    assert.ok(restarted);
+    assert.notEqual(restarted, seeded);
+    assert.equal((await standIn.app.fetch(new Request(restarted))).status, 200);
+
+    assert.equal(await addressFor(zeynep), undefined, 'another group stays as it was');
+    standIn.setLiveLecture(secondCorporation.groupId, true);
+    assert.ok(await addressFor(zeynep));
+    assert.equal(await addressFor(ayse), restarted);
+  });
+
   it('refuses an unpaired credential even while a lecture runs', async () => {
     const standIn = createStandIn({ liveLectures: { 12: 'Aritmi Kampı' } });
     const { reply } = await post(standIn, 'lecture/liveLecure', {
@@ -478,6 +514,27 @@ describe('lecture content', () => {
     const withoutToken = await post(fresh, 'qr/PushNotification', { UserId: withoutTwoFactor.userId });
     assert.equal(withoutToken.reply.isSuccess, true);
     assert.equal(fresh.pushTokenOf(withoutTwoFactor.userId), undefined);
+  });
+});
+
+describe('push registrations (qr/PushNotification)', () => {
+  it('keeps the body of every accepted registration in order, with or without a token', async () => {
+    const standIn = createStandIn();
+    const bodies = [
+      { UserId: withTwoFactor.userId, Pn: 'ExponentPushToken[abc]' },
+      { UserId: withoutTwoFactor.userId },
+      { UserId: String(withTwoFactor.userId), Pn: 'ExponentPushToken[def]' },
+      { UserId: withoutTwoFactor.userId, Pn: null },
+    ];
+    for (const body of bodies) {
+      assert.equal((await post(standIn, 'qr/PushNotification', body)).reply.isSuccess, true);
+    }
+    const refused = await post(standIn, 'qr/PushNotification', { UserId: 999, Pn: 'ExponentPushToken[x]' });
+    assert.equal(refused.reply.isSuccess, false);
+
+    assert.deepEqual(standIn.pushRegistrations, bodies);
+    assert.equal(standIn.pushTokenOf(withTwoFactor.userId), 'ExponentPushToken[def]');
+    assert.deepEqual(createStandIn().pushRegistrations, []);
   });
 });
 

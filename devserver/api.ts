@@ -274,6 +274,7 @@ export function apiRoutes(state: StandInState, { pairingMarker, requests }: ApiO
       const request: PushNotificationRequest = { UserId: requireId(body, 'UserId') };
       if (body.Pn !== undefined && body.Pn !== null) request.Pn = requireText(body, 'Pn');
       if (!state.userById(request.UserId)) throw new Refusal(404, 'Kullanıcı bulunamadı.');
+      state.recordPushRegistration(body);
       // The app leaves Pn out when the phone gave it no token; there is nothing to keep then.
       if (request.Pn !== undefined) state.setPushToken(request.UserId, request.Pn);
       return success();

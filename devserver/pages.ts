@@ -111,17 +111,24 @@ export function qrLoginPage(options: { pageId: string; code: string; qrDataUrl: 
   );
 }
 
-export function liveLecturePage(options: { title: string; groupName: string; startedAt: Date }): string {
+export function liveLecturePage(options: {
+  title: string;
+  groupName: string;
+  startedAt: Date;
+  videoPath: string;
+}): string {
   const time = options.startedAt.toLocaleTimeString('tr-TR', { hour: '2-digit', minute: '2-digit' });
+  // The demo clip over and over stands in for the broadcast. Muted, since browsers
+  // start only a muted video by themselves; the clip has no sound anyway.
   return layout(
     'Canlı Ders',
     `<h1 id="live-lecture-title">${escapeHtml(options.title)}</h1>
 <p>${escapeHtml(options.groupName)} · Başlangıç: ${escapeHtml(time)}</p>
-<div style="position: relative; aspect-ratio: 16 / 9; background: linear-gradient(135deg, #0b3d52, ${BRAND});
-            border-radius: 8px; color: #fff; display: flex; align-items: center; justify-content: center; font-size: 20px;">
-  <span style="position: absolute; top: 12px; left: 12px; background: ${ACCENT}; padding: 2px 10px; border-radius: 4px;
-               font-size: 14px; font-weight: 700;">CANLI</span>
-  Yayın devam ediyor
+<div style="position: relative; aspect-ratio: 16 / 9; background: #000; border-radius: 8px; overflow: hidden;">
+  <video id="live-lecture-video" src="${escapeHtml(options.videoPath)}" autoplay muted loop playsinline controls
+         style="width: 100%; height: 100%; display: block;"></video>
+  <span style="position: absolute; top: 12px; left: 12px; background: ${ACCENT}; color: #fff; padding: 2px 10px;
+               border-radius: 4px; font-size: 14px; font-weight: 700;">CANLI</span>
 </div>
 <p>Sorularınızı dersin sonunda hocanıza iletebilirsiniz.</p>`,
   );

@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { demoAccounts } from './seed';
+import type { LiveLectureData } from '../src/api/types';
+import { demoAccounts, seedGroups } from './seed';
 import { createStandIn, type StandIn } from './standIn';
 import {
   get,
@@ -206,6 +207,74 @@ describe('CORS', () => {
       }
     });
   }
+});
+
+describe('live lecture page (/live/<id>)', () => {
+  const clip = readFileSync(path.join(__dirname, 'public', 'media', 'ornek-ders.mp4'));
+
+  it('plays the demo video at the address the service gives, until the lecture stops', async () => {
+    const standIn = createStandIn({ liveLectures: { 12: 'Aritmi Kampı' } });
+    const body = {
+      UserId: withoutTwoFactor.userId,
+      Secret: await pairWithMarker(standIn, withoutTwoFactor.userId),
+    };
+    const { reply } = await post<LiveLectureData>(standIn, 'lecture/liveLecure', body);
+    const page = await standIn.app.fetch(new Request(reply.data!.liveLecureUrl));
+    assert.equal(page.status, 200);
+    const html = await page.text();
+    assert.equal(elementText(html, 'live-lecture-title'), 'Aritmi Kampı');
+
+    const video = /<video id="live-lecture-video"([^>]*)>/.exec(html)?.[1] ?? '';
+    const attributes = video.trim().split(/\s+/);
+    for (const attribute of ['autoplay', 'muted', 'playsinline', 'loop']) {
+      assert.ok(attributes.includes(attribute), attribute);
+    }
+    const videoPath = /\ssrc="([^"]+)"/.exec(video)?.[1];
+    assert.ok(videoPath && videoPath.startsWith('/live/'), videoPath);
+
+    const whole = await get(standIn, videoPath);
+    assert.equal(whole.status, 200);
+    assert.equal(whole.headers.get('Content-Type'), 'video/mp4');
+    assert.ok(Buffer.from(await whole.arrayBuffer()).equals(clip));
+    const part = await get(standIn, videoPath, { Range: 'bytes=0-99' });
+    assert.equal(part.status, 206);
+    assert.ok(Buffer.from(await part.arrayBuffer()).equals(clip.subarray(0, 100)));
+
+    standIn.setLiveLecture(withoutTwoFactor.groupId, false);
+    assert.equal((await standIn.app.fetch(new Request(reply.data!.liveLecureUrl))).status, 404);
+    assert.equal((await get(standIn, videoPath)).status, 404);
+  });
+
+  it('answers the video of a lecture that never ran with 404', async () => {
+    const response = await get(createStandIn(), '/live/olmayan/yayin.mp4');
+    assert.equal(response.status, 404);
+  });
+});
+
+describe('group header pictures (common/GroupImage)', () => {
+  const standIn = createStandIn();
+
+  for (const group of seedGroups) {
+    it(`serves a JPEG at the path given for group ${group.id}`, async () => {
+      const response = await get(standIn, `/api/common/GroupImage?groupId=${group.id}`);
+      const { data } = (await response.json()) as { data: string };
+      const picture = await get(standIn, data);
+      assert.equal(picture.status, 200);
+      assert.equal(picture.headers.get('Content-Type'), 'image/jpeg');
+      const bytes = Buffer.from(await picture.arrayBuffer());
+      assert.deepEqual([...bytes.subarray(0, 3)], [0xff, 0xd8, 0xff], 'a JPEG file');
+    });
+  }
+
+  it('gives each group a picture of its own', async () => {
+    const paths = await Promise.all(
+      seedGroups.map(async (group) => {
+        const response = await get(standIn, `/api/common/GroupImage?groupId=${group.id}`);
+        return ((await response.json()) as { data: string }).data;
+      }),
+    );
+    assert.equal(new Set(paths).size, seedGroups.length);
+  });
 });
 
 describe('README', () => {

@@ -24,9 +24,14 @@ import { type GroupLecture, key, type StandInState } from './state';
 import { fileInside, fileResponse } from './staticFiles';
 
 const PUBLIC_DIR = path.join(__dirname, 'public');
-/** Made by media/make.sh; every lecture's link answers with the one video, every book's with the one PDF. */
+/**
+ * Made by media/make.sh; every lecture's link and every running live lecture answer
+ * with the one video, every book's link with the one PDF.
+ */
 const LECTURE_VIDEO = path.join(PUBLIC_DIR, 'media', 'ornek-ders.mp4');
 const BOOK_PDF = path.join(PUBLIC_DIR, 'media', 'ornek-kitap.pdf');
+/** Under a running lecture's page, the demo video stands in for its broadcast. */
+const LIVE_VIDEO_NAME = 'yayin.mp4';
 /** Paths of the site's own files: a missing one is a 404, never the app's index.html. */
 const SITE_FILE_PREFIXES = ['/mobile/', '/media/', '/_expo/'];
 
@@ -109,8 +114,15 @@ export function siteRoutes(state: StandInState, { distDir, playerKey }: SiteOpti
         title: lecture.title,
         groupName: state.groupById(lecture.groupKey)?.seed.name ?? '',
         startedAt: lecture.startedAt,
+        videoPath: `/live/${lecture.id}/${LIVE_VIDEO_NAME}`,
       }),
     );
+  });
+  // The broadcast of a running lecture: the demo video, gone with the lecture.
+  site.get(`/live/:lectureId/${LIVE_VIDEO_NAME}`, async (c) => {
+    const response =
+      state.liveLectureById(c.req.param('lectureId')) && (await fileResponse(LECTURE_VIDEO, c.req.raw));
+    return response || c.text('Bulunamadı', 404);
   });
 
   // The page the app's video screen opens. The address carries the student's

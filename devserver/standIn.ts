@@ -18,6 +18,8 @@ export type { RecordedRequest } from './api';
 export type { WebLoginState } from './state';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
+/** The title of a live lecture that a test starts without naming one. */
+const LIVE_LECTURE_TITLE = 'Canlı Ders';
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 export interface StandInOptions {
@@ -50,7 +52,11 @@ export interface StandIn {
   /** Starts (or keeps) the group's live lecture; gives its page's path. */
   startLiveLecture(groupId: Id, title?: string): string;
   stopLiveLecture(groupId: Id): void;
+  /** Whether the group's live lecture runs: starts it (or keeps it, and its address) or stops it. */
+  setLiveLecture(groupId: Id, running: boolean): void;
   pushTokenOf(userId: Id): string | undefined;
+  /** The body of every accepted push registration, oldest first, with or without `Pn`, as received. */
+  readonly pushRegistrations: readonly Record<string, unknown>[];
 }
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
@@ -98,8 +104,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     createPairingCode: (userId) => state.createPairingCode(userId),
     createWebLoginPage: () => state.createWebLoginPage(),
     webLoginState: (pageId) => state.webLoginState(pageId),
-    startLiveLecture: (groupId, title = 'Canlı Ders') => `/live/${state.startLiveLecture(groupId, title).id}`,
+    startLiveLecture: (groupId, title = LIVE_LECTURE_TITLE) =>
+      `/live/${state.startLiveLecture(groupId, title).id}`,
     stopLiveLecture: (groupId) => state.stopLiveLecture(groupId),
+    setLiveLecture: (groupId, running) => {
+      if (running) state.startLiveLecture(groupId, LIVE_LECTURE_TITLE);
+      else state.stopLiveLecture(groupId);
+    },
     pushTokenOf: (userId) => state.pushTokenOf(userId),
+    pushRegistrations: state.pushRegistrations,
   };
 }

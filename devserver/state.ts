@@ -1,7 +1,7 @@
 // What the stand-in knows and remembers while it runs: the accounts and their
 // groups with their lectures and books, registered credentials, pending pairing codes and QR sign-in pages,
-// when each user last signed in with a password, running live lectures and push
-// tokens. Nothing here speaks HTTP; the API and
+// when each user last signed in with a password, running live lectures, push
+// tokens and every push registration as received. Nothing here speaks HTTP; the API and
 // the site's pages both work through it.
 import { randomBytes } from 'node:crypto';
 
@@ -97,6 +97,8 @@ export class StandInState {
   private readonly webLogins = new Map<string, Pending<{ userKey?: string }>>();
   private readonly liveLectures = new Map<string, LiveLecture>();
   private readonly pushTokens = new Map<string, string>();
+  /** The bodies of the accepted push registrations, oldest first, as they arrived. */
+  readonly pushRegistrations: Record<string, unknown>[] = [];
 
   constructor(options: StateOptions) {
     this.now = options.now;
@@ -243,6 +245,11 @@ export class StandInState {
 
   setPushToken(userId: Id, pushToken: string): void {
     this.pushTokens.set(key(userId), pushToken);
+  }
+
+  /** Keeps a copy of an accepted registration's body, whether or not it carried a token. */
+  recordPushRegistration(body: Record<string, unknown>): void {
+    this.pushRegistrations.push(structuredClone(body));
   }
 
   pushTokenOf(userId: Id): string | undefined {
