@@ -1,4 +1,7 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { answerCameraPermission, cameraReport, scanCode, settle } from '../../test/signInRoad';
 import { QrScanner } from './QrScanner';
@@ -6,12 +9,32 @@ import { QrScanner } from './QrScanner';
 const rescanTitle = 'Qr Kodu Tekrar Taramak İçin Tıklayın';
 const rescanButton = () => screen.queryByRole('button', { name: rescanTitle });
 
-async function renderScanner(busy = false) {
+type ScannerStackParamList = { Scanner: undefined; Other: undefined };
+const Stack = createStackNavigator<ScannerStackParamList>();
+
+/**
+ * The scanner as a stack's first screen, as the app shows it, with a second screen
+ * that can be opened over it.
+ */
+async function renderScanner() {
   const onCode = jest.fn();
-  const view = render(<QrScanner onCode={onCode} busy={busy} />);
+  const navigation = createNavigationContainerRef<ScannerStackParamList>();
+  const tree = (busyNow: boolean) => (
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
+        <Stack.Screen name="Scanner">{() => <QrScanner onCode={onCode} busy={busyNow} />}</Stack.Screen>
+        <Stack.Screen name="Other">{() => <Text>Başka ekran</Text>}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+  const view = render(tree(false));
   await settle();
-  return { ...view, onCode };
+  return { ...view, onCode, navigation, rerenderBusy: (busyNow: boolean) => view.rerender(tree(busyNow)) };
 }
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 describe('QrScanner', () => {
   it.each([
@@ -30,9 +53,7 @@ describe('QrScanner', () => {
 
   it('hands one code on, even when the camera reports two before redrawing, until the student asks for another', async () => {
     answerCameraPermission('granted');
-    const onCode = jest.fn();
-    render(<QrScanner onCode={onCode} />);
-    await settle();
+    const { onCode } = await renderScanner();
 
     const report = cameraReport();
     act(() => {
@@ -56,12 +77,40 @@ describe('QrScanner', () => {
     'while %s shows the camera or the spinner, and the re-scan button after a code',
     async (_name, busy, shown) => {
       answerCameraPermission('granted');
-      const { rerender, onCode } = await renderScanner();
+      const { rerenderBusy } = await renderScanner();
       scanCode('pairDevice-1');
-      rerender(<QrScanner onCode={onCode} busy={busy} />);
+      rerenderBusy(busy);
       expect(screen.queryByTestId('scan-camera') !== null).toBe(shown.camera);
       expect(screen.queryByTestId('scan-busy') !== null).toBe(shown.spinner);
       expect(rescanButton()).toBeOnTheScreen();
+    },
+  );
+
+  // A covered screen stays mounted, as a tab does when the student moves to another.
+  it.each([
+    ['while it waits for a code', false],
+    ['after a code', true],
+  ])(
+    'lets the camera go while another screen covers it and takes it up again, %s, on return',
+    async (_case, afterCode) => {
+      const request = answerCameraPermission('granted');
+      const { navigation, onCode } = await renderScanner();
+      if (afterCode) scanCode('qrLogin-1');
+
+      act(() => navigation.navigate('Other'));
+      expect(await screen.findByText('Başka ekran')).toBeOnTheScreen();
+      expect(screen.queryByTestId('scan-camera', { includeHiddenElements: true })).not.toBeOnTheScreen();
+
+      act(() => navigation.goBack());
+      expect(await screen.findByTestId('scan-camera')).toBeOnTheScreen();
+      expect(rescanButton() !== null).toBe(afterCode);
+      if (afterCode) {
+        expect(cameraReport()).toBeUndefined();
+      } else {
+        scanCode('qrLogin-2');
+        expect(onCode.mock.calls).toEqual([['qrLogin-2']]);
+      }
+      expect(request).toHaveBeenCalledTimes(1);
     },
   );
 });

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { type BarcodeScanningResult, type BarcodeType, Camera, CameraView } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Button, StyleSheet, Text, View } from 'react-native';
@@ -37,11 +38,14 @@ export type QrScannerProps = {
 
 /**
  * The camera barcode scanner with its permission states, one code at a time, and
- * the button that arms it again.
+ * the button that arms it again. Its screen must be a navigator's screen.
  */
 export function QrScanner({ onCode, busy = false }: QrScannerProps) {
   const [permission, setPermission] = useState<Permission>('undecided');
   const [scanned, setScanned] = useState(false);
+  // Tabs stay mounted when the student moves to another one, and a stack keeps a
+  // covered screen: the camera is let go whenever its screen is out of sight.
+  const focused = useIsFocused();
   // The camera may report the same code several times before the screen redraws.
   const reporting = useRef(true);
 
@@ -70,7 +74,7 @@ export function QrScanner({ onCode, busy = false }: QrScannerProps) {
     <View style={styles.screen}>
       {busy ? (
         <ActivityIndicator color={Theme.colors.brand} style={styles.spinner} testID="scan-busy" />
-      ) : (
+      ) : focused ? (
         <CameraView
           style={StyleSheet.absoluteFill}
           facing="back"
@@ -78,7 +82,7 @@ export function QrScanner({ onCode, busy = false }: QrScannerProps) {
           onBarcodeScanned={scanned ? undefined : handleBarCodeScanned}
           testID="scan-camera"
         />
-      )}
+      ) : null}
       {scanned ? (
         <View style={styles.rescan}>
           <Button

@@ -1,0 +1,279 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Camera } from 'expo-camera';
+import { Alert } from 'react-native';
+
+import { makeAuthState, makeUser } from '../../test/fixtures';
+import { renderWithStore } from '../../test/render';
+import {
+  answerCameraPermission,
+  answerPerEndpoint,
+  bodyOf,
+  cameraReport,
+  pending,
+  registerCredential,
+  scanCode,
+  seedAccount,
+  settle,
+} from '../../test/signInRoad';
+import { endpointPaths, serveStandIn } from '../../test/standIn';
+import type { Id } from '../api/types';
+import { stackScreenOptions, tabScreenOptions } from '../navigation/options';
+import type { QrLoginTabStackParamList, UserTabParamList } from '../navigation/types';
+import { writeSecureText } from '../storage/secureText';
+import { saveDataToStorage } from '../storage/storedLogin';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { QrLoginScreen } from './QrLoginScreen';
+
+// The QR tab's stack as the tabs hold it, beside the home tab, which the tabs open on.
+const Tab = createBottomTabNavigator<Pick<UserTabParamList, 'HomeTab' | 'QrLoginTab'>>();
+const QrLoginStack = createStackNavigator<QrLoginTabStackParamList>();
+
+function QrLoginTabStack() {
+  return (
+    <QrLoginStack.Navigator screenOptions={stackScreenOptions}>
+      <QrLoginStack.Screen name="QrLoginScreen" component={QrLoginScreen} options={{ title: 'Qr Giriş' }} />
+    </QrLoginStack.Navigator>
+  );
+}
+
+function Tabs() {
+  return (
+    <NavigationContainer>
+      <Tab.Navigator screenOptions={(props) => ({ ...tabScreenOptions(props), headerShown: false })}>
+        <Tab.Screen name="HomeTab" component={PlaceholderScreen} />
+        <Tab.Screen name="QrLoginTab" component={QrLoginTabStack} />
+      </Tab.Navigator>
+    </NavigationContainer>
+  );
+}
+
+// The sign-in state and the stored record differ on purpose: only the record's
+// values may reach the request.
+const signedIn = {
+  auth: makeAuthState({ userId: 101, user: makeUser({ id: 101 }), secret: 'oturum-anahtari' }),
+};
+const stored = { secret: 'pairDevice-7c1e9a', userId: 202 };
+
+const rescanTitle = 'Qr Kodu Tekrar Taramak İçin Tıklayın';
+const rescanButton = () => screen.queryByRole('button', { name: rescanTitle });
+// Android's plain button calls a view command on press-in that the preset's view
+// stand-in lacks; a press event reaches its onPress on both platforms.
+const pressRescan = () => fireEvent.press(screen.getByRole('button', { name: rescanTitle }));
+
+// The camera itself drops a repeat of the same code within 500 ms of the last one.
+const waitOutCameraRepeat = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
+
+const loginSucceeds = () => Response.json({ isSuccess: true });
+
+/** Signed in, on the home tab; the student opens "Qr Giriş". */
+async function openQrTab() {
+  renderWithStore(<Tabs />, signedIn);
+  await userEvent.press(await screen.findByTestId('tab-QrLoginTab'));
+  await settle();
+}
+
+/** The camera stays on screen but hands no code on, and the re-scan button is offered. */
+function expectWaitingForRescan() {
+  expect(screen.getByTestId('scan-camera')).toBeOnTheScreen();
+  expect(cameraReport()).toBeUndefined();
+  expect(rescanButton()).toBeOnTheScreen();
+  expect(screen.queryByTestId('scan-busy')).not.toBeOnTheScreen();
+}
+
+let alertSpy: jest.SpyInstance;
+let logSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+it('shows only "Kamera izni kapalı" when the camera is refused, asked once', async () => {
+  const request = answerCameraPermission('denied');
+  await openQrTab();
+  expect(screen.getByText('Kamera izni kapalı')).toBeOnTheScreen();
+  expect(screen.queryByTestId('scan-camera')).not.toBeOnTheScreen();
+  expect(request).toHaveBeenCalledTimes(1);
+});
+
+describe('with a paired phone', () => {
+  beforeEach(async () => {
+    answerCameraPermission('granted');
+    await saveDataToStorage(stored.secret, stored.userId);
+  });
+
+  it('signs the page in, alerts "Giriş Yapıldı", and takes no other code until the re-scan button', async () => {
+    const { standIn, sent } = serveStandIn();
+    const account = seedAccount({ twoFactor: false });
+    await registerCredential(standIn, account.userId);
+    await saveDataToStorage(standIn.pairingMarker, account.userId);
+    const pageId = standIn.createWebLoginPage();
+    await openQrTab();
+
+    scanCode(`qrLogin-${pageId}`);
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Giriş Yapıldı', ''));
+    expect(standIn.webLoginState(pageId)).toEqual({ signedIn: true, userId: account.userId });
+    expectWaitingForRescan();
+    expect(endpointPaths(sent)).toEqual(['qr/Login']);
+
+    // The page is signed in already, so the service refuses the same code now.
+    pressRescan();
+    expect(rescanButton()).not.toBeOnTheScreen();
+    await waitOutCameraRepeat();
+    scanCode(`qrLogin-${pageId}`);
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await settle();
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expectWaitingForRescan();
+  });
+
+  it.each([
+    ['with text before the marker', 'xqrLogin-42', 'x42'],
+    ['with the marker twice', 'qrLogin-qrLogin-7', 'qrLogin-7'],
+    ['of the marker alone', 'qrLogin-', ''],
+    ['with spaces around it', ' qrLogin- 9 ', '  9 '],
+  ])('a code %s (%p) is sent with the page id %p', async (_case, code, pageId) => {
+    const sent = answerPerEndpoint({ QrLogin: loginSucceeds });
+    await openQrTab();
+
+    scanCode(code);
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Giriş Yapıldı', ''));
+    expect(endpointPaths(sent)).toEqual(['qr/Login']);
+    expect(bodyOf(sent[0])).toEqual({ UserId: stored.userId, Secret: stored.secret, PageId: pageId });
+  });
+
+  it.each([
+    ['a numeric id', 202, '{"UserId":202,"Secret":"pairDevice-7c1e9a","PageId":"42"}'],
+    ['a text id', '202', '{"UserId":"202","Secret":"pairDevice-7c1e9a","PageId":"42"}'],
+  ] satisfies [string, Id, string][])(
+    'sends the stored record’s id and credential, not the sign-in state’s, for %s',
+    async (_case, userId, body) => {
+      await saveDataToStorage(stored.secret, userId);
+      const sent = answerPerEndpoint({ QrLogin: loginSucceeds });
+      await openQrTab();
+
+      scanCode('qrLogin-42');
+      await waitFor(() => expect(sent).toHaveLength(1));
+      expect(sent[0]?.init.body).toBe(body);
+    },
+  );
+
+  it.each([
+    ['the marker in capitals', 'QRLOGIN-5'],
+    ['the marker in small letters', 'qrlogin-5'],
+    ['the marker without its dash', 'qrLogin5'],
+    ['a pairing code', 'pairDevice-Ab12Cd34'],
+    ['an address', 'https://ornek.edu.tr/giris'],
+  ])('%s (%p) gives the alert "Hata" and sends nothing', async (_case, code) => {
+    const sent = answerPerEndpoint({ QrLogin: loginSucceeds });
+    await openQrTab();
+
+    scanCode(code);
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Hata', 'Qr kodu tanınamadı.'));
+    await settle();
+    expect(sent).toEqual([]);
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expectWaitingForRescan();
+  });
+
+  it.each([
+    [
+      'the service refuses',
+      () => Response.json({ isSuccess: false, message: 'QR kod geçersiz' }, { status: 400 }),
+      false,
+    ],
+    ['the reply is not JSON', () => new Response('<html>502</html>', { status: 502 }), true],
+    ['the request fails', () => Promise.reject(new TypeError('Network request failed')), true],
+  ] satisfies [string, () => Response | Promise<Response>, boolean][])(
+    'shows nothing when %s, and waits for the re-scan button',
+    async (_case, qrLoginReply, logged) => {
+      const sent = answerPerEndpoint({ QrLogin: qrLoginReply });
+      await openQrTab();
+
+      scanCode('qrLogin-42');
+      await waitFor(() => expect(sent).toHaveLength(1));
+      await settle();
+      expect(alertSpy).not.toHaveBeenCalled();
+      expectWaitingForRescan();
+      expect(logSpy.mock.calls).toEqual(
+        logged ? [[expect.stringMatching(/^There has been a problem with your fetch operation: /)]] : [],
+      );
+      expect(JSON.stringify(logSpy.mock.calls)).not.toContain(stored.secret);
+    },
+  );
+
+  it('keeps the camera, without a spinner, while the request is under way, and takes no other code', async () => {
+    const reply = pending();
+    const sent = answerPerEndpoint({ QrLogin: () => reply.promise });
+    await openQrTab();
+
+    scanCode('qrLogin-42');
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expectWaitingForRescan();
+
+    reply.resolve(loginSucceeds());
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Giriş Yapıldı', ''));
+    expectWaitingForRescan();
+  });
+
+  it('lets the camera go while another tab is shown, and keeps waiting for the re-scan button', async () => {
+    answerPerEndpoint({ QrLogin: loginSucceeds });
+    await openQrTab();
+    scanCode('qrLogin-42');
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Giriş Yapıldı', ''));
+
+    await userEvent.press(screen.getByTestId('tab-HomeTab'));
+    expect(await screen.findByText('HomeTab')).toBeOnTheScreen();
+    expect(screen.queryByTestId('scan-camera', { includeHiddenElements: true })).not.toBeOnTheScreen();
+
+    await userEvent.press(screen.getByTestId('tab-QrLoginTab'));
+    expect(await screen.findByTestId('scan-camera')).toBeOnTheScreen();
+    expectWaitingForRescan();
+    expect(Camera.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('with no usable stored record', () => {
+  beforeEach(() => {
+    answerCameraPermission('granted');
+  });
+
+  it('asks the student to pair the phone again and sends nothing', async () => {
+    const sent = answerPerEndpoint({ QrLogin: loginSucceeds });
+    await openQrTab();
+
+    scanCode('qrLogin-42');
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith(
+        'Cihaz Eşleştirmesi Bulunamadı',
+        'Bu cihazın eşleştirmesi bulunamadı. Lütfen uygulamayı kapatıp yeniden açın ve şifrenizle giriş yaparak cihazınızı tekrar eşleştirin.',
+      ),
+    );
+    await settle();
+    expect(sent).toEqual([]);
+    expectWaitingForRescan();
+  });
+
+  it.each([
+    ['not JSON', 'pairDevice-SIZINTI{'],
+    ['JSON without a credential', '{"userId":202}'],
+  ])('ends the attempt without a message when the stored text is %s', async (_case, text) => {
+    await writeSecureText('userLoginData', text);
+    const sent = answerPerEndpoint({ QrLogin: loginSucceeds });
+    await openQrTab();
+
+    scanCode('qrLogin-42');
+    await settle();
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
+    expectWaitingForRescan();
+    expect(logSpy).not.toHaveBeenCalled();
+  });
+});
