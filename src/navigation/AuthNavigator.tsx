@@ -2,12 +2,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { LoginScreen } from '../screens/LoginScreen';
 import { QrInfoScreen } from '../screens/QrInfoScreen';
-import { QrScanScreen } from '../screens/QrScanScreen';
 import { StartupScreen } from '../screens/StartupScreen';
+import { lazyScreen } from './lazyScreen';
 import { defaultHideScreenOptions } from './options';
 import { type AuthStackParamList, NavigationNames } from './types';
 
 const Stack = createStackNavigator<AuthStackParamList>();
+
+// The camera and the barcode decoder load only when a student opens the scanner.
+const QrScanScreen = lazyScreen(() => import('../screens/QrScanScreen'));
 
 export function AuthNavigator() {
   return (

@@ -22,8 +22,9 @@ const QrLoginStack = createStackNavigator<QrLoginTabStackParamList>();
 const brandLogoTitle = () => <ToolbarBrandLogo />;
 
 // Loaded when first opened: the lecture screen brings the video player, the HTML
-// renderer and the notes sheet, the other two a web view.
+// renderer and the notes sheet, the QR sign-in the camera, the other two a web view.
 const LectureScreen = lazyScreen(() => import('../screens/LectureScreen'));
+const QrLoginScreen = lazyScreen(() => import('../screens/QrLoginScreen'));
 const BookScreen = lazyScreen(() => import('../screens/BookScreen'));
 const VideoPlayerScreen = lazyScreen(() => import('../screens/VideoPlayerScreen'));
 
@@ -83,7 +84,7 @@ export function QrLoginTabStack() {
     <QrLoginStack.Navigator screenOptions={stackScreenOptions}>
       <QrLoginStack.Screen
         name={NavigationNames.QrLoginScreen}
-        component={PlaceholderScreen}
+        component={QrLoginScreen}
         options={{ title: 'Qr Giriş' }}
       />
     </QrLoginStack.Navigator>

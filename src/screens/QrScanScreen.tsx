@@ -38,3 +38,5 @@ export function QrScanScreen() {
 
   return <QrScanner onCode={handleBarCodeScanned} busy={busy} />;
 }
+
+export default QrScanScreen;
