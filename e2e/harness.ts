@@ -145,6 +145,23 @@ export async function pairingCodeVideo(
   return { video, code };
 }
 
+/**
+ * Opens the site's QR sign-in page in a browser of its own, as a student does on a
+ * computer, and turns its QR code into a video for the app's fake camera. The page
+ * stays open, so that a test can see it turn signed in.
+ */
+export async function qrLoginPageVideo(
+  t: TestContext,
+  site: RunningStandIn,
+): Promise<{ video: string; code: string; page: Page }> {
+  const browser = await launch(t);
+  const page = await browser.newPage();
+  await page.goto(`${site.url}/qr-login`);
+  const code = (await page.textContent('#qr-login-code'))?.trim() ?? '';
+  const video = await imageToVideo(page, '#qr-login-qr');
+  return { video, code, page };
+}
+
 /** A video of a QR code that holds `text`. */
 export async function qrTextVideo(t: TestContext, text: string): Promise<string> {
   const browser = await launch(t);

@@ -22,8 +22,9 @@ const QrLoginStack = createStackNavigator<QrLoginTabStackParamList>();
 const brandLogoTitle = () => <ToolbarBrandLogo />;
 
 // Loaded when first opened: the lecture screen brings the video player, the HTML
-// renderer and the notes sheet, the QR sign-in the camera, the other two a web view.
+// renderer and the notes sheet, the QR sign-in the camera, the others a web view.
 const LectureScreen = lazyScreen(() => import('../screens/LectureScreen'));
+const LiveLecture = lazyScreen(() => import('../screens/LiveLecture'));
 const QrLoginScreen = lazyScreen(() => import('../screens/QrLoginScreen'));
 const BookScreen = lazyScreen(() => import('../screens/BookScreen'));
 const VideoPlayerScreen = lazyScreen(() => import('../screens/VideoPlayerScreen'));
@@ -72,7 +73,7 @@ export function LiveLectureTabStack() {
     <LiveLectureStack.Navigator screenOptions={stackScreenOptions}>
       <LiveLectureStack.Screen
         name={NavigationNames.LiveLecture}
-        component={PlaceholderScreen}
+        component={LiveLecture}
         options={defaultHideScreenOptions}
       />
     </LiveLectureStack.Navigator>
