@@ -12,6 +12,7 @@ describe('settingsFromBuildVariables', () => {
       PairingMarker: expect.stringMatching(/^[a-z]{2}-[a-z]{2}$/),
       TreeBulletImage: 'http://localhost:8787/mobile/tree-bullet.png',
       TreeArrowImage: 'http://localhost:8787/mobile/tree-arrow.png',
+      PushTokenKind: 'device',
     });
   });
 
@@ -54,6 +55,45 @@ describe('settingsFromBuildVariables', () => {
       expect(settings.SiteBase).toBe(site);
       expect(settings.ApiEndPoint).toBe(api);
       expect(settings.TreeBulletImage).toBe(`${site}/mobile/tree-bullet.png`);
+    },
+  );
+});
+
+describe('the push token setting', () => {
+  it.each([
+    ['nothing', {}, 'device', undefined],
+    ['the device kind', { EXPO_PUBLIC_PUSH_TOKEN_KIND: 'device' }, 'device', undefined],
+    [
+      'the Expo kind with its project',
+      { EXPO_PUBLIC_PUSH_TOKEN_KIND: 'expo', EXPO_PUBLIC_EXPO_PROJECT_ID: 'b1f0c2de-proje' },
+      'expo',
+      'b1f0c2de-proje',
+    ],
+  ] satisfies [string, Record<string, string>, string, string | undefined][])(
+    'given %s, takes %p tokens',
+    (_name, variables, kind, projectId) => {
+      const settings = settingsFromBuildVariables(variables);
+      expect(settings.PushTokenKind).toBe(kind);
+      expect(settings.ExpoProjectId).toBe(projectId);
+    },
+  );
+
+  it.each([
+    ['another kind', { EXPO_PUBLIC_PUSH_TOKEN_KIND: 'fcm' }, 'must be "device" or "expo" (got "fcm")'],
+    [
+      'a kind in capitals',
+      { EXPO_PUBLIC_PUSH_TOKEN_KIND: 'Expo' },
+      'must be "device" or "expo" (got "Expo")',
+    ],
+    [
+      'the Expo kind without its project',
+      { EXPO_PUBLIC_PUSH_TOKEN_KIND: 'expo' },
+      'EXPO_PUBLIC_EXPO_PROJECT_ID',
+    ],
+  ] satisfies [string, Record<string, string>, string][])(
+    'refuses %s in any build',
+    (_name, variables, text) => {
+      expect(() => settingsFromBuildVariables(variables)).toThrow(text);
     },
   );
 });

@@ -15,6 +15,25 @@ const withoutTrailingSlashes = (address: string) => address.replace(/\/+$/, '');
 const withTrailingSlash = (address: string) => (address.endsWith('/') ? address : `${address}/`);
 
 /**
+ * Which push token to hand to the school's service, and the Expo project that an
+ * Expo push token needs. A build that names another kind, or the Expo kind without
+ * its project, could never register a phone: it is refused whatever the build.
+ */
+function pushTokenSettings(env: BuildVariables): Pick<Settings, 'PushTokenKind' | 'ExpoProjectId'> {
+  const kind = env.EXPO_PUBLIC_PUSH_TOKEN_KIND || 'device';
+  if (kind !== 'device' && kind !== 'expo') {
+    throw new Error(`EXPO_PUBLIC_PUSH_TOKEN_KIND must be "device" or "expo" (got "${kind}")`);
+  }
+  const ExpoProjectId = env.EXPO_PUBLIC_EXPO_PROJECT_ID || undefined;
+  if (kind === 'expo' && ExpoProjectId === undefined) {
+    throw new Error(
+      'EXPO_PUBLIC_PUSH_TOKEN_KIND "expo" needs the Expo project in EXPO_PUBLIC_EXPO_PROJECT_ID',
+    );
+  }
+  return { PushTokenKind: kind, ExpoProjectId };
+}
+
+/**
  * The app's settings. Addresses are normalised rather than refused: `SiteBase` and
  * `DocumentViewerBase` lose a trailing "/", `ApiEndPoint` gains one, since every
  * address the app builds appends to them directly.
@@ -29,6 +48,7 @@ export function settingsFromBuildVariables(env: BuildVariables): Settings {
     PairingMarker: env.EXPO_PUBLIC_PAIRING_MARKER || DevelopmentPairingMarker,
     TreeBulletImage: env.EXPO_PUBLIC_TREE_BULLET_IMAGE || `${SiteBase}/mobile/tree-bullet.png`,
     TreeArrowImage: env.EXPO_PUBLIC_TREE_ARROW_IMAGE || `${SiteBase}/mobile/tree-arrow.png`,
+    ...pushTokenSettings(env),
   };
 }
 

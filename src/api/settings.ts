@@ -23,4 +23,6 @@ export const {
   PairingMarker,
   TreeBulletImage,
   TreeArrowImage,
+  PushTokenKind,
+  ExpoProjectId,
 } = settings;

@@ -92,6 +92,12 @@ export interface PushNotificationRequest {
   Pn?: string;
 }
 
+/**
+ * Which push token the school's service takes: the platform's own (an FCM or APNs
+ * token), or an Expo push token, which goes through Expo's push service.
+ */
+export type PushTokenKind = 'device' | 'expo';
+
 export interface Settings {
   SiteBase: string;
   ApiEndPoint: string;
@@ -100,4 +106,10 @@ export interface Settings {
   PairingMarker: string;
   TreeBulletImage: string;
   TreeArrowImage: string;
+  PushTokenKind: PushTokenKind;
+  /**
+   * The Expo project that Expo push tokens are issued for; given whenever PushTokenKind
+   * is 'expo'. Left out rather than null: the app config turns a null into {}.
+   */
+  ExpoProjectId?: string;
 }
