@@ -29,6 +29,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { cameraPermission: 'Cihazınızı eşleştirmek ve QR kod ile giriş yapmak için kamera gerekir.' },
       ],
       'expo-secure-store',
+      // Push notifications: on iOS the entitlement without which there is no push token.
+      'expo-notifications',
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     ],
     extra: { settings },

@@ -6,6 +6,7 @@ import type * as FakeIndexedDb from 'fake-indexeddb';
 import { Headers, Request, Response } from 'undici';
 
 import type * as AppConfig from '../app.config';
+import type * as NotificationClient from './notifications';
 
 // The app config's extra carries the settings. The web preset inlines it; the
 // native presets' constants module has an empty manifest, so give it the same one.
@@ -110,5 +111,22 @@ if (Platform.OS === 'web') {
     ...jest.requireActual('expo-font'),
     isLoaded: () => true,
     loadAsync: async () => undefined,
+  }));
+}
+
+// expo-notifications on the phones: its native side answers as test/notifications.ts
+// says. jest-expo also runs every test as if in Expo Go, where Android has had no
+// push tokens since SDK 53: the library refuses a token there and warns as it loads.
+// The app is a development or store build, so those two Expo Go checks are left out
+// (both are files of expo-notifications 58.1.12; look again when it is upgraded).
+if (Platform.OS !== 'web') {
+  const notifications: typeof NotificationClient = require('./notifications');
+  notifications.installNotificationModules();
+  beforeEach(notifications.resetNotificationClient);
+  jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
+    warnOfExpoGoPushUsage: () => undefined,
+  }));
+  jest.mock('expo-notifications/build/DevicePushTokenAutoRegistration.fx', () => ({
+    setAutoServerRegistrationEnabledAsync: async () => undefined,
   }));
 }

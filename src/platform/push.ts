@@ -1,0 +1,91 @@
+// Push notifications on the phones, through expo-notifications. The web build has
+// its own twin (push.web.ts): no push service reaches a web page.
+import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { ExpoProjectId, PushTokenKind } from '../api/settings';
+import { logPushProblem, permissionRefused, type PushRegistration } from './pushRegistration';
+
+/** Notifications that arrive while the app is open are shown, silently and without a badge. */
+export function presentNotificationsInForeground(): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    }),
+  });
+}
+
+/**
+ * Asks for the permission when the phone does not have it yet, then for the push
+ * token of the kind that the school's service takes. A refusal tells the student;
+ * a failure of the client tells nobody.
+ */
+export async function registerForPushNotificationsAsync(): Promise<PushRegistration> {
+  let granted: boolean;
+  try {
+    granted = await notificationsAllowed();
+  } catch (error) {
+    logPushProblem('asking for the permission', error);
+    return { kind: 'unavailable' };
+  }
+  if (!granted) return permissionRefused();
+
+  let token: string;
+  try {
+    token = await pushToken();
+  } catch (error) {
+    logPushProblem('getting the push token', error);
+    return { kind: 'unavailable' };
+  }
+  // Android shows a notification only through a channel. Nothing waits for it.
+  if (Platform.OS === 'android') {
+    Notifications.setNotificationChannelAsync('default', {
+      name: 'default',
+      importance: AndroidImportance.DEFAULT,
+      vibrationPattern: [0, 250, 250, 250],
+      lightColor: '#FF231F7C',
+    }).catch((error: unknown) => logPushProblem('setting up the notification channel', error));
+  }
+  return { kind: 'token', token };
+}
+
+async function notificationsAllowed(): Promise<boolean> {
+  const { status } = await Notifications.getPermissionsAsync();
+  if (status === Notifications.PermissionStatus.GRANTED) return true;
+  const asked = await Notifications.requestPermissionsAsync();
+  return asked.status === Notifications.PermissionStatus.GRANTED;
+}
+
+async function pushToken(): Promise<string> {
+  if (PushTokenKind === 'expo') {
+    // The build settings refuse the Expo kind without its project.
+    const { data } = await Notifications.getExpoPushTokenAsync({ projectId: ExpoProjectId });
+    return data;
+  }
+  const { data } = await Notifications.getDevicePushTokenAsync();
+  // The phones' token is a text (FCM or APNs); anything else is no token.
+  if (typeof data !== 'string' || data === '') throw new Error('the device gave no push token');
+  return data;
+}
+
+/**
+ * Listens for notifications that arrive while the app is open and for the
+ * student's answers to them (a tap); neither changes a screen. Returns the step
+ * that removes both listeners.
+ */
+export function listenForNotifications(): () => void {
+  const received = Notifications.addNotificationReceivedListener((notification) =>
+    console.log(`A notification arrived: ${notification.request.identifier}`),
+  );
+  const responses = Notifications.addNotificationResponseReceivedListener((response) =>
+    console.log(response),
+  );
+  return () => {
+    received.remove();
+    responses.remove();
+  };
+}

@@ -1,0 +1,195 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { makeAuthState, makeUser } from '../../test/fixtures';
+import { answerWith, type SentRequest } from '../../test/network';
+import {
+  answerNotifications,
+  emitNotificationEvent,
+  nativeNotification,
+  notificationCalls,
+  notificationListenerCount,
+  notificationSubscriptionsMade,
+} from '../../test/notifications';
+import { renderWithStore } from '../../test/render';
+import { bodyOf, pending, settle } from '../../test/signInRoad';
+import { endpointAddress } from '../api/client';
+import { SiteBase } from '../api/settings';
+import { aboutText, HomeScreen } from './HomeScreen';
+
+const user = makeUser({ id: 101, groupId: 12 });
+const signedIn = { auth: makeAuthState({ userId: 101, user, secret: 'mk-ap' }) };
+
+const pictureAddress = `${endpointAddress('HomeScreenImage')}12`;
+const registrationAddress = endpointAddress('Pn');
+const picturePath = '/images/groups/12/kapak.jpg';
+
+type Reply = () => Response | Promise<Response>;
+const pictureReply = () => Response.json({ isSuccess: true, data: picturePath });
+const accepted = () => Response.json({ isSuccess: true });
+
+/**
+ * Answers the picture and the registration each with its own reply; any other
+ * request, and a registration without a reply, fails as with no connection.
+ */
+function answerHome(picture: Reply, registration?: Reply): SentRequest[] {
+  return answerWith((url) => {
+    if (url === pictureAddress) return picture();
+    if (url === registrationAddress && registration) return registration();
+    return Promise.reject(new TypeError(`Network request failed (no answer for ${url})`));
+  });
+}
+
+const registrationsIn = (sent: SentRequest[]) =>
+  sent.filter((request) => request.url === registrationAddress);
+const showHome = () => renderWithStore(<HomeScreen />, signedIn);
+const headerPicture = () => screen.findByTestId('parallax-header-image');
+
+let alertSpy: jest.SpyInstance;
+let logSpy: jest.SpyInstance;
+beforeEach(() => {
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('a notification that arrives while the app is open', () => {
+  it('is shown as a banner and in the list, with no sound and no badge, as set once when the unit loaded', async () => {
+    const handlersSet = notificationSubscriptionsMade('onHandleNotification');
+    answerHome(pictureReply);
+    showHome().unmount();
+    showHome();
+    await headerPicture();
+    // Showing the screen, twice, set no handler of its own.
+    expect(notificationSubscriptionsMade('onHandleNotification')).toBe(handlersSet);
+    expect(notificationListenerCount('onHandleNotification')).toBe(1);
+
+    emitNotificationEvent('onHandleNotification', {
+      id: 'bildirim-1',
+      notification: nativeNotification('bildirim-1', 'Yeni ders eklendi'),
+    });
+
+    await waitFor(() => expect(notificationCalls.handleNotification).toHaveBeenCalledTimes(1));
+    expect(notificationCalls.handleNotification).toHaveBeenCalledWith('bildirim-1', {
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    });
+  });
+});
+
+describe('HomeScreen', () => {
+  it('asks for the picture and registers the phone side by side, under the spinner', async () => {
+    const picture = pending();
+    const registration = pending();
+    const sent = answerHome(
+      () => picture.promise,
+      () => registration.promise,
+    );
+    answerNotifications({ current: 'granted', token: 'fcm-7f3a' });
+    showHome();
+    expect(screen.getByTestId('home-waiting')).toBeOnTheScreen();
+
+    // Both requests are out before either reply has come.
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent.map((request) => [request.url, request.init.method])).toEqual([
+      [pictureAddress, 'GET'],
+      [registrationAddress, 'POST'],
+    ]);
+    expect(screen.getByTestId('home-waiting')).toBeOnTheScreen();
+
+    registration.resolve(accepted());
+    picture.resolve(pictureReply());
+    expect(await headerPicture()).toHaveProp('source', { uri: `${SiteBase}${picturePath}` });
+    expect(screen.queryByTestId('home-waiting')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['allowed, with a token', { UserId: 101, Pn: 'fcm-7f3a' }, 0, { current: 'granted', token: 'fcm-7f3a' }],
+    ['refused', { UserId: 101 }, 1, { current: 'undetermined', requested: 'denied' }],
+  ] as const)('%s: registers %j after %i alerts', async (_case, body, alerts, answers) => {
+    const sent = answerHome(pictureReply, accepted);
+    answerNotifications(answers);
+    showHome();
+    await headerPicture();
+
+    await waitFor(() => expect(registrationsIn(sent)).toHaveLength(1));
+    expect(bodyOf(registrationsIn(sent)[0])).toStrictEqual(body);
+    expect(alertSpy).toHaveBeenCalledTimes(alerts);
+    await waitFor(() =>
+      expect(logSpy).toHaveBeenCalledWith('The service registered this phone for push notifications'),
+    );
+  });
+
+  it.each([
+    ['the permission check fails', { current: new Error('NotificationManager is gone') }],
+    ['the token fails', { current: 'granted', token: new Error('SERVICE_NOT_AVAILABLE') }],
+  ] as const)('%s: no registration and no message, and the picture still comes', async (_case, answers) => {
+    const sent = answerHome(pictureReply, accepted);
+    answerNotifications(answers);
+    showHome();
+
+    expect(await headerPicture()).toHaveProp('source', { uri: `${SiteBase}${picturePath}` });
+    await settle();
+    expect(registrationsIn(sent)).toHaveLength(0);
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('shows the picture that a reply carries even when it says isSuccess false', async () => {
+    answerHome(() => Response.json({ isSuccess: false, data: picturePath }));
+    showHome();
+    expect(await headerPicture()).toHaveProp('source', { uri: `${SiteBase}${picturePath}` });
+  });
+
+  it.each([
+    ['the request fails', () => Promise.reject(new TypeError('Network request failed'))],
+    ['the reply is not JSON', () => new Response('<html>502</html>', { status: 502 })],
+    ['the reply has no picture', () => Response.json({ isSuccess: true, data: null })],
+  ] satisfies [string, Reply][])('keeps the spinner when %s', async (_case, reply) => {
+    const sent = answerHome(reply);
+    showHome();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await settle();
+    expect(screen.getByTestId('home-waiting')).toBeOnTheScreen();
+    expect(screen.queryByTestId('parallax-header-image')).not.toBeOnTheScreen();
+  });
+
+  it('listens for notifications and answers to them while it is shown', async () => {
+    const events = ['onDidReceiveNotification', 'onDidReceiveNotificationResponse'];
+    const before = events.map(notificationListenerCount);
+    answerHome(pictureReply);
+    const view = showHome();
+    await headerPicture();
+    expect(events.map(notificationListenerCount)).toEqual(before.map((count) => count + 1));
+
+    const answer = {
+      actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+      notification: nativeNotification('bildirim-2', 'Canlı ders başladı'),
+    };
+    emitNotificationEvent('onDidReceiveNotificationResponse', answer);
+    expect(logSpy).toHaveBeenCalledWith(
+      expect.objectContaining({ actionIdentifier: answer.actionIdentifier }),
+    );
+
+    view.unmount();
+    expect(events.map(notificationListenerCount)).toEqual(before);
+  });
+
+  it('introduces the school under the picture: eight paragraphs, then a wish, the name and two numbers', async () => {
+    answerHome(pictureReply);
+    showHome();
+    await headerPicture();
+
+    expect(aboutText.paragraphs).toHaveLength(8);
+    expect(aboutText.closingLines).toEqual([
+      expect.any(String),
+      'Uzmanlık Akademisi',
+      expect.stringMatching(/^Tel: 0212 \d{3} \d{2} \d{2}$/),
+      expect.stringMatching(/^Tel: 0850 \d{3} \d{2} \d{2}$/),
+    ]);
+    for (const text of [...aboutText.paragraphs, ...aboutText.closingLines]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+  });
+});
