@@ -29,3 +29,11 @@ export function serveStandIn(options?: StandInOptions): ServedStandIn {
 export function endpointPaths(sent: SentRequest[]): string[] {
   return sent.map(({ url }) => new URL(url).pathname.replace(/^\/api\//, ''));
 }
+
+/** What the home tab asks for whenever the tabs first show; its own tests read these. */
+const homeTabPaths = ['common/GroupImage', 'qr/PushNotification'];
+
+/** The endpoint paths of what was sent, without the home tab's own requests. */
+export function pathsBesideHome(sent: SentRequest[]): string[] {
+  return endpointPaths(sent).filter((path) => !homeTabPaths.includes(path));
+}

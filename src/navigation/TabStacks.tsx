@@ -2,7 +2,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { LectureGroupScreen } from '../screens/LectureGroupScreen';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+// Loaded with the app: its unit sets how notifications in the foreground are shown.
+import { HomeScreen } from '../screens/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 import { defaultHideScreenOptions, stackScreenOptions } from './options';
 import { ToolbarBrandLogo } from './ToolbarBrandLogo';
@@ -34,7 +35,7 @@ export function HomeTabStack() {
     <HomeStack.Navigator screenOptions={stackScreenOptions}>
       <HomeStack.Screen
         name={NavigationNames.HomeScreen}
-        component={PlaceholderScreen}
+        component={HomeScreen}
         options={{ headerTitle: brandLogoTitle }}
       />
     </HomeStack.Navigator>

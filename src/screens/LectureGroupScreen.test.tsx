@@ -2,7 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 
 import { makeAuthState, makeGroupNode, makeUser } from '../../test/fixtures';
 import { renderWithStore } from '../../test/render';
-import { answerPerEndpoint, bodyOf, pending } from '../../test/signInRoad';
+import { answerPerEndpoint, bodyOf, pending, sentTo } from '../../test/signInRoad';
 import { RootNavigator } from '../navigation/RootNavigator';
 
 const user = makeUser({ id: 101, groupId: 12 });
@@ -24,8 +24,9 @@ describe('LectureGroupScreen', () => {
 
     groups.resolve(Response.json({ isSuccess: true, data: tree }));
     expect(await screen.findByRole('button', { name: 'Dahiliye' })).toBeOnTheScreen();
-    expect(sent).toHaveLength(1);
-    expect(bodyOf(sent[0])).toEqual({ UserId: 101, GroupId: 12 });
+    const asked = sentTo(sent, 'lecture/GetUserLectureGroups');
+    expect(asked).toHaveLength(1);
+    expect(bodyOf(asked[0])).toEqual({ UserId: 101, GroupId: 12 });
   });
 
   it.each([

@@ -15,7 +15,7 @@ import {
   signInToWalkthrough,
   submitLoginForm,
 } from '../../test/signInRoad';
-import { endpointPaths, serveStandIn } from '../../test/standIn';
+import { pathsBesideHome, serveStandIn } from '../../test/standIn';
 import { expectTabsShown } from '../../test/tabs';
 import type { UserRecord } from '../api/types';
 import { PairingMarker } from '../api/settings';
@@ -96,7 +96,7 @@ describe('automatic pairing', () => {
     await submitLoginForm(ayse.email, ayse.password);
 
     await expectTabsShown();
-    expect(endpointPaths(sent)).toEqual(['user/login', 'qr/PairDevice', 'user/LoginWithCredential']);
+    expect(pathsBesideHome(sent)).toEqual(['user/login', 'qr/PairDevice', 'user/LoginWithCredential']);
     expect(bodyOf(sent[1])).toEqual({ UserId: ayse.userId, Secret: PairingMarker });
     expect(bodyOf(sent[2])).toEqual({ id: ayse.userId, secret: PairingMarker });
     expect(await readStoredLogin()).toEqual({ secret: PairingMarker, userId: ayse.userId });
@@ -127,7 +127,7 @@ describe('automatic pairing', () => {
 
       pairing.resolve(Response.json({ isSuccess: true }));
       await expectTabsShown();
-      expect(endpointPaths(sent)).toEqual(['user/login', 'qr/PairDevice', 'user/LoginWithCredential']);
+      expect(pathsBesideHome(sent)).toEqual(['user/login', 'qr/PairDevice', 'user/LoginWithCredential']);
       expect(await readStoredLogin()).toEqual({ secret: PairingMarker, userId: 301 });
     },
   );
@@ -139,7 +139,7 @@ describe('automatic pairing', () => {
 
     redrawWalkthrough(store);
     await settle();
-    expect(endpointPaths(sent)).toEqual(['user/login']);
+    expect(pathsBesideHome(sent)).toEqual(['user/login']);
     expect(logSpy).not.toHaveBeenCalledWith(expect.stringContaining('not-twoFactorAuthenticationEnabled'));
   });
 
@@ -159,7 +159,7 @@ describe('automatic pairing', () => {
       }
     });
     await settle();
-    expect(endpointPaths(sent)).toEqual(['user/login']);
+    expect(pathsBesideHome(sent)).toEqual(['user/login']);
   });
 
   it.each([
@@ -174,7 +174,7 @@ describe('automatic pairing', () => {
       await signInToWalkthrough('ogrenci@ornek.edu.tr', 'sifre');
       await settle();
 
-      expect(endpointPaths(sent)).toEqual(['user/login', 'qr/PairDevice']);
+      expect(pathsBesideHome(sent)).toEqual(['user/login', 'qr/PairDevice']);
       expect(screen.getByRole('button', { name: 'Cihaz Eşleştir' })).toBeOnTheScreen();
       expectActiveDot(0);
       expect(await readStoredLogin()).toBeNull();

@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
-import { Alert } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import { makeAuthState, makeUser } from '../../test/fixtures';
 import { renderWithStore } from '../../test/render';
@@ -24,7 +24,6 @@ import { stackScreenOptions, tabScreenOptions } from '../navigation/options';
 import type { QrLoginTabStackParamList, UserTabParamList } from '../navigation/types';
 import { writeSecureText } from '../storage/secureText';
 import { saveDataToStorage } from '../storage/storedLogin';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { QrLoginScreen } from './QrLoginScreen';
 
 // The QR tab's stack as the tabs hold it, beside the home tab, which the tabs open on.
@@ -39,11 +38,14 @@ function QrLoginTabStack() {
   );
 }
 
+/** Stands in for the home tab, which these tests only leave and come back to. */
+const HomeStandIn = () => <Text>Anasayfa içeriği</Text>;
+
 function Tabs() {
   return (
     <NavigationContainer>
       <Tab.Navigator screenOptions={(props) => ({ ...tabScreenOptions(props), headerShown: false })}>
-        <Tab.Screen name="HomeTab" component={PlaceholderScreen} />
+        <Tab.Screen name="HomeTab" component={HomeStandIn} />
         <Tab.Screen name="QrLoginTab" component={QrLoginTabStack} />
       </Tab.Navigator>
     </NavigationContainer>
@@ -230,7 +232,7 @@ describe('with a paired phone', () => {
     await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Giriş Yapıldı', ''));
 
     await userEvent.press(screen.getByTestId('tab-HomeTab'));
-    expect(await screen.findByText('HomeTab')).toBeOnTheScreen();
+    expect(await screen.findByText('Anasayfa içeriği')).toBeOnTheScreen();
     expect(screen.queryByTestId('scan-camera', { includeHiddenElements: true })).not.toBeOnTheScreen();
 
     await userEvent.press(screen.getByTestId('tab-QrLoginTab'));

@@ -16,7 +16,7 @@ import {
   settle,
   signInToWalkthrough,
 } from '../../test/signInRoad';
-import { endpointPaths, serveStandIn } from '../../test/standIn';
+import { pathsBesideHome, serveStandIn } from '../../test/standIn';
 import { expectTabsShown } from '../../test/tabs';
 import type { UserRecord } from '../api/types';
 import { RootNavigator } from '../navigation/RootNavigator';
@@ -136,7 +136,7 @@ describe('a code that is not a pairing code', () => {
     expectNotReporting();
     expect(screen.queryByTestId('scan-busy')).not.toBeOnTheScreen();
     await settle();
-    expect(endpointPaths(sent)).toEqual(['user/login']);
+    expect(pathsBesideHome(sent)).toEqual(['user/login']);
   });
 
   it('gives the alert again when scanned again after the re-scan button', async () => {
@@ -184,7 +184,7 @@ describe('a pairing code', () => {
 
       scanCode(code, type);
       await expectTabsShown();
-      expect(endpointPaths(sent)).toEqual(['user/login', 'qr/PairDevice', 'user/LoginWithCredential']);
+      expect(pathsBesideHome(sent)).toEqual(['user/login', 'qr/PairDevice', 'user/LoginWithCredential']);
       expect(bodyOf(sent[1])).toEqual({ UserId: mehmet.userId, Secret: code });
       expect(bodyOf(sent[2])).toEqual({ id: mehmet.userId, secret: code });
       expect(await readStoredLogin()).toEqual({ secret: code, userId: mehmet.userId });
@@ -259,7 +259,7 @@ describe('a pairing code', () => {
       expectNotReporting();
       await waitOutCameraRepeat();
       expectNotReporting();
-      expect(endpointPaths(sent)).toEqual(['user/login', 'qr/PairDevice']);
+      expect(pathsBesideHome(sent)).toEqual(['user/login', 'qr/PairDevice']);
       expect(alertSpy).toHaveBeenCalledTimes(1);
       expect(await readStoredLogin()).toBeNull();
       expect(store.getState().auth.secret).toBeNull();
@@ -282,7 +282,7 @@ describe('a pairing code', () => {
     scanCode('pairDevice-bilinmeyen');
     await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Eşleştirme Başarısız', expect.any(String)));
     expectNotReporting();
-    expect(endpointPaths(sent)).toEqual(['user/login', 'qr/PairDevice']);
+    expect(pathsBesideHome(sent)).toEqual(['user/login', 'qr/PairDevice']);
   });
 
   it('paired but then refused at sign-in keeps the record, alerts and waits for the re-scan button', async () => {
@@ -297,7 +297,7 @@ describe('a pairing code', () => {
     scanCode('pairDevice-eslesen');
     await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Eşleştirme Başarısız', expect.any(String)));
     expectNotReporting();
-    expect(endpointPaths(sent)).toEqual(['user/login', 'qr/PairDevice', 'user/LoginWithCredential']);
+    expect(pathsBesideHome(sent)).toEqual(['user/login', 'qr/PairDevice', 'user/LoginWithCredential']);
     expect(await readStoredLogin()).toEqual({ secret: 'pairDevice-eslesen', userId: 102 });
     expect(store.getState().auth.secret).toBeNull();
   });

@@ -8,7 +8,7 @@ import { renderSignInStack } from '../../test/navigation';
 import { goOffline } from '../../test/network';
 import { renderWithStore } from '../../test/render';
 import { answerPerEndpoint, bodyOf, registerCredential, seedAccount, settle } from '../../test/signInRoad';
-import { endpointPaths, serveStandIn } from '../../test/standIn';
+import { pathsBesideHome, serveStandIn } from '../../test/standIn';
 import { expectTabsShown } from '../../test/tabs';
 import { PairingMarker } from '../api/settings';
 import { RootNavigator } from '../navigation/RootNavigator';
@@ -74,7 +74,7 @@ describe('StartupScreen with a stored record', () => {
       const { store } = renderWithStore(<RootNavigator />);
       await expectTabsShown();
 
-      expect(endpointPaths(sent)).toEqual(['qr/IsSecretValid', 'user/LoginWithCredential']);
+      expect(pathsBesideHome(sent)).toEqual(['qr/IsSecretValid', 'user/LoginWithCredential']);
       expect(bodyOf(sent[0])).toEqual({ UserId: userId, Secret: secret });
       expect(bodyOf(sent[1])).toEqual({ id: userId, secret });
       expect(store.getState().auth).toMatchObject({ userId, secret, user: { id: userId } });
@@ -91,7 +91,7 @@ describe('StartupScreen with a stored record', () => {
     const { unmount } = renderWithStore(<RootNavigator />);
     expect(await loginForm()).toBeOnTheScreen();
 
-    expect(endpointPaths(sent)).toEqual(['qr/IsSecretValid']);
+    expect(pathsBesideHome(sent)).toEqual(['qr/IsSecretValid']);
     const { message } = replies[0] as { message: string };
     expect(message).toBeTruthy();
     expect(alertSpy).toHaveBeenCalledTimes(1);
@@ -168,14 +168,14 @@ describe('StartupScreen with a stored record', () => {
 
       renderWithStore(<RootNavigator />);
       expect(await screen.findByText(signInFailedText)).toBeOnTheScreen();
-      expect(endpointPaths(sent)).toEqual(['qr/IsSecretValid', 'user/LoginWithCredential']);
+      expect(pathsBesideHome(sent)).toEqual(['qr/IsSecretValid', 'user/LoginWithCredential']);
       expect(await readStoredLogin()).toEqual({ secret: PairingMarker, userId: ayse.userId });
       expect(alertSpy).not.toHaveBeenCalled();
 
       signInWorks = true;
       await userEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
       await expectTabsShown();
-      expect(endpointPaths(sent)).toEqual([
+      expect(pathsBesideHome(sent)).toEqual([
         'qr/IsSecretValid',
         'user/LoginWithCredential',
         'qr/IsSecretValid',
@@ -227,7 +227,7 @@ describe('going back from the form', () => {
     const { navigation, goBack } = renderSignInStack();
     expect(await loginForm()).toBeOnTheScreen();
     await settle();
-    const sentBefore = endpointPaths(sent);
+    const sentBefore = pathsBesideHome(sent);
     const alertsBefore = alertSpy.mock.calls.length;
 
     goBack();
@@ -239,7 +239,7 @@ describe('going back from the form', () => {
     await settle();
     expect(screen.queryByRole('button', { name: 'Giriş Yap' })).not.toBeOnTheScreen();
     expect(screen.getByTestId('startup-spinner')).toBeOnTheScreen();
-    expect(endpointPaths(sent)).toEqual(sentBefore);
+    expect(pathsBesideHome(sent)).toEqual(sentBefore);
     expect(alertSpy).toHaveBeenCalledTimes(alertsBefore);
   });
 });
