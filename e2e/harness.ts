@@ -47,14 +47,18 @@ export type OpenedApp = {
 export async function openApp(
   t: TestContext,
   site: RunningStandIn,
-  options: { fakeCamera?: string } = {},
+  options: { fakeCamera?: string; notifications?: 'granted' | 'denied' } = {},
 ): Promise<OpenedApp> {
   const args = options.fakeCamera
     ? ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${options.fakeCamera}`]
     : [];
   const browser = await launch(t, args);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
-  await context.grantPermissions(['camera'], { origin: site.url });
+  // Notifications are granted unless a test asks otherwise: the web has no push
+  // service, so a granted permission ends the registration quietly, while a refusal
+  // (headless Chromium's own default) raises an alert over every screen.
+  const permissions = options.notifications === 'denied' ? ['camera'] : ['camera', 'notifications'];
+  await context.grantPermissions(permissions, { origin: site.url });
   const page = await context.newPage();
   const requests: string[] = [];
   const consoleLines: string[] = [];
@@ -117,6 +121,13 @@ export async function expectTabs(app: OpenedApp) {
 export function apiCalls(requests: readonly string[], site: RunningStandIn): string[] {
   const prefix = `${site.url}/api/`;
   return requests.filter((url) => url.startsWith(prefix)).map((url) => url.slice(prefix.length));
+}
+
+/** Like `apiCalls`, without the home tab's own requests, which every sign-in makes. */
+export function apiCallsBesideHome(requests: readonly string[], site: RunningStandIn): string[] {
+  return apiCalls(requests, site).filter(
+    (call) => !call.startsWith('common/GroupImage?') && call !== 'qr/PushNotification',
+  );
 }
 
 /** What the page asked of any host but the stand-in. */

@@ -4,7 +4,7 @@ import { describe, it, type TestContext } from 'node:test';
 
 import { demoAccounts } from '../devserver/seed';
 import {
-  apiCalls,
+  apiCallsBesideHome,
   expectTabs,
   foreignRequests,
   openApp,
@@ -47,7 +47,7 @@ describe('signing in', () => {
     await signInWithPassword(app, student);
     // The walkthrough pairs at once and may already have given way to the tabs.
     await expectTabs(app);
-    assert.deepEqual(apiCalls(app.requests, site), [
+    assert.deepEqual(apiCallsBesideHome(app.requests, site), [
       'user/login',
       'qr/PairDevice',
       'user/LoginWithCredential',
@@ -58,7 +58,7 @@ describe('signing in', () => {
     await waitForStoredLogin(app.page);
     await app.page.reload();
     await expectTabs(app);
-    assert.deepEqual(apiCalls(app.requests.slice(before), site), [
+    assert.deepEqual(apiCallsBesideHome(app.requests.slice(before), site), [
       'qr/IsSecretValid',
       'user/LoginWithCredential',
     ]);
@@ -83,11 +83,11 @@ describe('signing in', () => {
     });
     assert.deepEqual(await activeDots(app), [2]);
     await app.page.screenshot({ path: 'e2e/artifacts/walkthrough.png' });
-    assert.deepEqual(apiCalls(app.requests, site), ['user/login']);
+    assert.deepEqual(apiCallsBesideHome(app.requests, site), ['user/login']);
 
     await app.page.getByTestId('pair-device').click();
     await expectTabs(app);
-    assert.deepEqual(apiCalls(app.requests, site), [
+    assert.deepEqual(apiCallsBesideHome(app.requests, site), [
       'user/login',
       'qr/PairDevice',
       'user/LoginWithCredential',
@@ -114,13 +114,13 @@ describe('signing in', () => {
     await app.page.screenshot({ path: 'e2e/artifacts/revoked.png' });
     await app.page.getByTestId('alert-ok').click();
     await app.page.getByTestId('login-submit').waitFor();
-    assert.deepEqual(apiCalls(app.requests.slice(before), site), ['qr/IsSecretValid']);
+    assert.deepEqual(apiCallsBesideHome(app.requests.slice(before), site), ['qr/IsSecretValid']);
 
     before = app.requests.length;
     await waitForStoredLogin(app.page, false);
     await app.page.reload();
     await app.page.getByTestId('login-submit').waitFor();
-    assert.deepEqual(apiCalls(app.requests.slice(before), site), []);
+    assert.deepEqual(apiCallsBesideHome(app.requests.slice(before), site), []);
   });
 
   it('a start without connection keeps the record and offers to try again', async (t) => {
@@ -155,7 +155,7 @@ describe('signing in', () => {
     await app.page.getByTestId('login-submit').click();
     await app.page.getByText('* Girilmesi zorunlu alan').nth(1).waitFor();
     assert.equal(await app.page.getByText('* Girilmesi zorunlu alan').count(), 2);
-    assert.deepEqual(apiCalls(app.requests, site), []);
+    assert.deepEqual(apiCallsBesideHome(app.requests, site), []);
     await app.page.screenshot({ path: 'e2e/artifacts/required.png' });
 
     await signInWithPassword(app, { email: student.email, password: 'yanlis-sifre-42' });
@@ -191,6 +191,6 @@ describe('signing in', () => {
     assert.equal(await dialog.count(), 0);
     await app.page.getByText('Qr Kodu Tekrar Taramak İçin Tıklayın').click();
     await dialog.getByText('Qr kodu tanınamadı.').waitFor();
-    assert.deepEqual(apiCalls(app.requests, site), ['user/login']);
+    assert.deepEqual(apiCallsBesideHome(app.requests, site), ['user/login']);
   });
 });

@@ -120,3 +120,58 @@ describe('QR web sign-in', () => {
     );
   });
 });
+
+describe('the home tab', () => {
+  it('shows the group’s picture over the about text; scrolling shrinks the header to 10 and fades the picture', async (t) => {
+    const site = await startSite(t);
+    const app = await openApp(t, site, { notifications: 'denied' });
+    await signIn(t, app);
+    const { page } = app;
+
+    // Headless Chromium refuses notifications: the student is told, and the service
+    // still hears of the phone, by its user id alone.
+    await page.getByTestId('alert-dialog').getByText('İzin vermelisiniz').waitFor();
+    await page.getByText('Vorlenden bildirimleri almak için izin vermelisiniz.').waitFor();
+    await page.getByTestId('alert-ok').click();
+    for (let tries = 0; site.standIn.pushRegistrations.length === 0 && tries < 50; tries++) {
+      await page.waitForTimeout(100);
+    }
+    assert.deepEqual(site.standIn.pushRegistrations, [{ UserId: student.userId }]);
+
+    const header = page.getByTestId('parallax-header');
+    await page.getByTestId('parallax-header-image').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/home.png' });
+
+    /** The header's height and the picture's opacity once the content is scrolled to `offset`. */
+    const at = (offset: number) =>
+      page.evaluate(async (top) => {
+        const scroll = document.querySelector<HTMLElement>('[data-testid="parallax-scroll"]')!;
+        scroll.scrollTop = top;
+        scroll.dispatchEvent(new Event('scroll'));
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        const head = document.querySelector<HTMLElement>('[data-testid="parallax-header"]')!;
+        const picture = document.querySelector<HTMLElement>('[data-testid="parallax-header-image"]')!;
+        return {
+          scrolled: scroll.scrollTop,
+          height: head.getBoundingClientRect().height,
+          opacity: Number(getComputedStyle(picture).opacity),
+        };
+      }, offset);
+
+    const start = await at(0);
+    assert.equal(start.height, 300);
+    assert.equal(start.opacity, 1);
+    const half = await at(145);
+    assert.equal(half.scrolled, 145);
+    assert.equal(half.height, 155);
+    assert.equal(half.opacity, 1);
+    const fading = await at(217.5);
+    assert.ok(Math.abs(fading.opacity - 0.5) < 0.02, `opacity at 217.5 is ${fading.opacity}`);
+    const end = await at(290);
+    assert.equal(end.height, 10);
+    assert.equal(end.opacity, 0);
+    assert.equal((await at(600)).height, 10);
+    assert.ok(await header.isVisible());
+    await page.screenshot({ path: 'e2e/artifacts/home-scrolled.png' });
+  });
+});
