@@ -70,6 +70,32 @@ describe('QrScanner', () => {
     expect(onCode.mock.calls).toEqual([['qrLogin-1'], ['qrLogin-3']]);
   });
 
+  // Presses that come before the screen redraws, as a quick double tap's do.
+  it.each([
+    ['two presses', 2],
+    ['five presses', 5],
+  ])(
+    'after %s on the re-scan button is armed once: the next code is handed on once',
+    async (_case, presses) => {
+      answerCameraPermission('granted');
+      const { onCode } = await renderScanner();
+      scanCode('qrLogin-1');
+
+      const button = screen.getByRole('button', { name: rescanTitle });
+      act(() => Array.from({ length: presses }).forEach(() => fireEvent.press(button)));
+      expect(rescanButton()).not.toBeOnTheScreen();
+      const report = cameraReport();
+      expect(report).toBeInstanceOf(Function);
+      act(() => {
+        report?.({ nativeEvent: { type: 'qr', data: 'qrLogin-2' } });
+        report?.({ nativeEvent: { type: 'qr', data: 'qrLogin-3' } });
+      });
+      expect(onCode.mock.calls).toEqual([['qrLogin-1'], ['qrLogin-2']]);
+      expect(cameraReport()).toBeUndefined();
+      expect(rescanButton()).toBeOnTheScreen();
+    },
+  );
+
   it.each([
     ['not busy', false, { camera: true, spinner: false }],
     ['busy', true, { camera: false, spinner: true }],

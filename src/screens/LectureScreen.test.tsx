@@ -1,4 +1,4 @@
-import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { makeAuthState, makeBook, makeGroupNode, makeLecture, makeUser } from '../../test/fixtures';
@@ -173,6 +173,35 @@ describe('a lecture', () => {
     expect(lockSpy.mock.calls).toEqual([[ScreenOrientation.OrientationLock.PORTRAIT_UP]]);
     expect(screen.getByRole('button', { name: '1. Aritmiler' })).toBeSelected();
     expect(screen.getByRole('button', { name: '2. Kalp Yetmezliği' })).not.toBeSelected();
+  });
+
+  // Presses that come before the screen redraws, as a quick double tap's do.
+  it.each([
+    ['two presses on the row, one on the close button', 2, 1],
+    ['five presses on the row, one on the close button', 5, 1],
+    ['one press on the row, three on the close button', 1, 3],
+  ])('%s show the video once, lock landscape once and lift the lock once', async (_case, opens, closes) => {
+    await openLectureScreen();
+    const row = await screen.findByRole('button', { name: '1. Aritmiler' });
+    const pressTimes = (times: number, element: ReturnType<typeof screen.getByTestId>) =>
+      act(() => Array.from({ length: times }).forEach(() => fireEvent.press(element)));
+    lockSpy.mockClear();
+
+    pressTimes(opens, row);
+    expect(await screen.findByTestId('video-close')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('video-view')).toHaveLength(1);
+    expect(lockSpy.mock.calls).toEqual([[ScreenOrientation.OrientationLock.LANDSCAPE]]);
+
+    lockSpy.mockClear();
+    pressTimes(closes, screen.getByTestId('video-close'));
+    expect(screen.queryByTestId('video-view')).not.toBeOnTheScreen();
+    expect(lockSpy.mock.calls).toEqual([[ScreenOrientation.OrientationLock.PORTRAIT_UP]]);
+
+    // The next showing locks again.
+    lockSpy.mockClear();
+    pressTimes(1, screen.getByRole('button', { name: '2. Kalp Yetmezliği' }));
+    expect(await screen.findByTestId('video-close')).toBeOnTheScreen();
+    expect(lockSpy.mock.calls).toEqual([[ScreenOrientation.OrientationLock.LANDSCAPE]]);
   });
 
   it('opens even where the landscape lock is refused', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -79,13 +79,21 @@ export function LectureScreen({ navigation, route }: Props) {
   const [notesShown, setNotesShown] = useState(false);
   const [notes, setNotes] = useState('');
 
+  // A quick double tap reaches the row, or the close button, again before the
+  // screen redraws: the lock is asked for once a showing and lifted once.
+  const landscapeLocked = useRef(false);
   const showModal = useCallback((lecture: LectureItem) => {
     setCurrent(lecture);
-    lockLandscape();
+    if (!landscapeLocked.current) {
+      landscapeLocked.current = true;
+      lockLandscape();
+    }
     setVideoShown(true);
   }, []);
   const dismissModal = useCallback(() => {
     setVideoShown(false);
+    if (!landscapeLocked.current) return;
+    landscapeLocked.current = false;
     releaseLandscape();
   }, []);
   const ShowHtwModal = useCallback((text: string) => {

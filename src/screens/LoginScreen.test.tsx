@@ -138,20 +138,36 @@ describe('a failed sign-in', () => {
     expect(submitButton()).toBeOnTheScreen();
   });
 
-  it('sends one sign-in for two presses made before validation has ended', async () => {
+  // Presses that come before the screen redraws, as a quick double tap's do: during
+  // validation, or once the request is out but before the spinner replaces the button.
+  it.each([
+    ['two presses before validation has ended', 2, 0],
+    ['five presses before validation has ended', 5, 0],
+    ['a press, then three more while the request is under way', 1, 3],
+  ])('sends one sign-in for %s', async (_case, early, late) => {
     const login = pending();
     const sent = answerPerEndpoint({ Login: () => login.promise });
     await openForm();
     await userEvent.type(emailField(), mehmet.email);
     await userEvent.type(passwordField(), 'yanlis');
-    act(() => {
-      fireEvent.press(submitButton());
-      fireEvent.press(submitButton());
+    const button = submitButton();
+    const pressTimes = (times: number) =>
+      Array.from({ length: times }).forEach(() => fireEvent.press(button));
+
+    await act(async () => {
+      pressTimes(early);
+      for (let tick = 0; tick < 100 && sent.length === 0; tick++) await Promise.resolve();
+      // The request is out; nothing is drawn until this block ends, so the button is still there.
+      expect(sent).toHaveLength(1);
+      expect(button).toBeOnTheScreen();
+      pressTimes(late);
     });
     await screen.findByTestId('login-busy');
+    await settle();
     expect(sent).toHaveLength(1);
     login.resolve(Response.json({ isSuccess: false, Message: 'Hatalı' }));
     await screen.findByRole('button', { name: 'Giriş Yap' });
+    await settle();
     expect(sent).toHaveLength(1);
   });
 

@@ -237,6 +237,40 @@ describe('the button "Cihaz Eşleştir"', () => {
     expect(sentTo(sent, 'qr/PairDevice')).toHaveLength(1);
   });
 
+  // The stack's navigate goes to the shown scanner rather than adding another one;
+  // one step back must find the walkthrough.
+  it.each([
+    ['two presses before a redraw', 2, 'together'],
+    ['five presses before a redraw', 5, 'together'],
+    ['three presses, each after the last was drawn', 3, 'one by one'],
+  ] satisfies [string, number, 'together' | 'one by one'][])(
+    'opens the scanner once for %s',
+    async (_case, presses, timing) => {
+      answerCameraPermission('granted');
+      answerPerEndpoint({ Login: () => userReply(makeUser({ twoFactorAuthenticationEnabled: true })) });
+      const { navigation, goBack } = renderSignInStack();
+      await signInToWalkthrough('ogrenci@ornek.edu.tr', 'sifre');
+
+      const button = screen.getByRole('button', { name: 'Cihaz Eşleştir' });
+      const press = () => fireEvent.press(button);
+      if (timing === 'together') {
+        act(() => Array.from({ length: presses }).forEach(press));
+      } else {
+        Array.from({ length: presses }).forEach(press);
+      }
+      expect(await screen.findByTestId('scan-camera')).toBeOnTheScreen();
+      await settle();
+      const routeNames = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
+      expect(routeNames().filter((name) => name === 'QrScanScreen')).toHaveLength(1);
+      expect(routeNames().at(-1)).toBe('QrScanScreen');
+
+      goBack();
+      await waitFor(() => expect(screen.queryByTestId('scan-camera')).not.toBeOnTheScreen());
+      expect(screen.getByRole('button', { name: 'Cihaz Eşleştir' })).toBeOnTheScreen();
+      expect(routeNames().at(-1)).toBe('QrInfoScreen');
+    },
+  );
+
   it('leaves a running automatic pairing to go on: its success signs in from the scanner', async () => {
     answerCameraPermission('granted');
     const user = makeUser({ twoFactorAuthenticationEnabled: false });
