@@ -21,6 +21,7 @@ import type {
   UserLectureGroupsRequest,
   UserRecord,
 } from '../src/api/types';
+import { type FaultKind, faultResponse, type Faults } from './faults';
 import { corporations } from './seed';
 import { type Group, key, type StandInState, type User } from './state';
 
@@ -45,7 +46,10 @@ export interface RecordedRequest {
   contentType: string | null;
   /** The parsed JSON body; undefined when there was none or it did not parse. */
   body: unknown;
+  /** The status that went out; 0 until then, and for a dropped connection. */
   status: number;
+  /** The kind of the injected fault that answered it; absent for the endpoint's own reply. */
+  fault?: FaultKind;
 }
 
 export interface ApiOptions {
@@ -53,9 +57,11 @@ export interface ApiOptions {
   pairingMarker: string;
   /** Gets every API request, oldest first; trimmed to the last thousand. */
   requests: RecordedRequest[];
+  /** Faults that tests switched on; an endpoint without one answers as itself. */
+  faults: Faults;
 }
 
-type ApiReply = { status: ContentfulStatusCode; body: ServiceReply };
+export type ApiReply = { status: ContentfulStatusCode; body: ServiceReply };
 
 interface ApiCall {
   body: Record<string, unknown>;
@@ -121,7 +127,7 @@ const success = <T>(data?: T): ApiReply => ({
 });
 
 /** The API's routes, relative to /api. */
-export function apiRoutes(state: StandInState, { pairingMarker, requests }: ApiOptions): Hono {
+export function apiRoutes(state: StandInState, { pairingMarker, requests, faults }: ApiOptions): Hono {
   /** The user behind an id and credential; refuses like a real service would, without saying which was wrong. */
   function credentialUser(userId: Id, secret: string, failure: string): User {
     const user = state.userById(userId);
@@ -303,31 +309,48 @@ export function apiRoutes(state: StandInState, { pairingMarker, requests }: ApiO
       requests.push(record);
       if (requests.length > REQUEST_LOG_LIMIT) requests.splice(0, requests.length - REQUEST_LOG_LIMIT);
 
-      let reply: ApiReply;
-      try {
-        let body: Record<string, unknown> = {};
-        if (endpoint.method === 'POST') {
-          const text = await c.req.text();
-          try {
-            record.body = JSON.parse(text);
-          } catch {
-            throw new Refusal(400, 'İstek gövdesi okunamadı: JSON bekleniyor.');
-          }
-          if (!contentType?.toLowerCase().startsWith('application/json')) {
-            throw new Refusal(415, 'İstek "Content-Type: application/json" ile gönderilmelidir.');
-          }
-          if (typeof record.body !== 'object' || record.body === null || Array.isArray(record.body)) {
-            throw new Refusal(400, 'İstek gövdesi bir JSON nesnesi olmalıdır.');
-          }
-          body = record.body as Record<string, unknown>;
+      const text = endpoint.method === 'POST' ? await c.req.text() : undefined;
+      let parses = false;
+      if (text !== undefined) {
+        try {
+          record.body = JSON.parse(text);
+          parses = true;
+        } catch {
+          // Refused below, in the order the service checks.
         }
-        reply = handlers[name]({ body, query: (field) => c.req.query(field), origin: url.origin });
-      } catch (error) {
-        if (!(error instanceof Refusal)) throw error;
-        reply = { status: error.status, body: { isSuccess: false, [failureField]: error.message } };
       }
-      record.status = reply.status;
-      return c.json(reply.body, reply.status);
+
+      const answer = (): ApiReply => {
+        try {
+          let body: Record<string, unknown> = {};
+          if (text !== undefined) {
+            if (!parses) throw new Refusal(400, 'İstek gövdesi okunamadı: JSON bekleniyor.');
+            if (!contentType?.toLowerCase().startsWith('application/json')) {
+              throw new Refusal(415, 'İstek "Content-Type: application/json" ile gönderilmelidir.');
+            }
+            if (typeof record.body !== 'object' || record.body === null || Array.isArray(record.body)) {
+              throw new Refusal(400, 'İstek gövdesi bir JSON nesnesi olmalıdır.');
+            }
+            body = record.body as Record<string, unknown>;
+          }
+          return handlers[name]({ body, query: (field) => c.req.query(field), origin: url.origin });
+        } catch (error) {
+          if (!(error instanceof Refusal)) throw error;
+          return { status: error.status, body: { isSuccess: false, [failureField]: error.message } };
+        }
+      };
+
+      const served = faults.take(name, { method: record.method, path: record.path });
+      if (!served) {
+        const reply = answer();
+        record.status = reply.status;
+        return c.json(reply.body, reply.status);
+      }
+      record.fault = served.fault.kind;
+      // A dropped connection rejects here and leaves both statuses at 0.
+      const response = await faultResponse(served.fault, { answer, failureField, signal: c.req.raw.signal });
+      record.status = served.status = response.status;
+      return response;
     });
   }
 

@@ -1,8 +1,9 @@
 import type { AddressInfo } from 'node:net';
 
-import { serve } from '@hono/node-server';
+import { type Http2Bindings, type HttpBindings, serve } from '@hono/node-server';
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 
-import { createStandIn, type StandIn, type StandInOptions } from './standIn';
+import { ConnectionDropped, createStandIn, type StandIn, type StandInOptions } from './standIn';
 
 export interface StartOptions extends StandInOptions {
   /** 0 picks a free port. */
@@ -17,13 +18,29 @@ export interface StartOptions extends StandInOptions {
 }
 
 export interface RunningStandIn {
-  /** Where the stand-in answers on this machine, without a trailing slash. */
+  /** Where the stand-in answers on this machine, without a trailing slash; the same after a restart. */
   url: string;
   standIn: StandIn;
+  /**
+   * Stops listening and drops every open connection, as a service that goes down;
+   * the state (accounts, credentials, faults, logs) stays. Does nothing when stopped.
+   */
+  stop(): Promise<void>;
+  /**
+   * Listens again on the same address and port, with the same state, so that a
+   * credential given out before still works. Does nothing while listening; rejects
+   * when the port has been taken in between.
+   */
+  start(): Promise<void>;
+  /** `stop()`, then `start()`. */
+  restart(): Promise<void>;
+  /** Stops for good, as far as the caller is concerned: `stop()`. */
   close(): Promise<void>;
 }
 
 type Server = ReturnType<typeof serve>;
+
+const CLIENT_SETTLE_MS = 20;
 
 /**
  * The address `npm run devserver` listens on: DEVSERVER_HOST, else loopback only.
@@ -34,7 +51,9 @@ export function bindHostname(env: Readonly<Record<string, string | undefined>>):
   return env.DEVSERVER_HOST?.trim() || 'localhost';
 }
 
-function listen(fetch: (request: Request) => Promise<Response>, port: number, hostname: string) {
+type Fetch = (request: Request, env: HttpBindings | Http2Bindings) => Promise<Response>;
+
+function listen(fetch: Fetch, port: number, hostname: string) {
   return new Promise<Server>((resolve, reject) => {
     const server = serve({ fetch, port, hostname }, () => {
       server.off('error', reject);
@@ -61,32 +80,59 @@ export async function startStandIn(options: StartOptions = {}): Promise<RunningS
   const { port = 0, hostname = '127.0.0.1', log, ...standInOptions } = options;
   const standIn = createStandIn(standInOptions);
 
-  const fetch = async (request: Request) => {
-    const response = await standIn.app.fetch(request);
-    log?.(`${request.method} ${new URL(request.url).pathname} ${response.status}`);
+  const fetch: Fetch = async (request, env) => {
+    const line = `${request.method} ${new URL(request.url).pathname}`;
+    let response: Response;
+    try {
+      response = await standIn.app.fetch(request);
+    } catch (error) {
+      if (!(error instanceof ConnectionDropped)) throw error;
+      // No status line, no body: the client sees the connection go.
+      env.incoming.socket.destroy();
+      log?.(`${line} dropped`);
+      return RESPONSE_ALREADY_SENT;
+    }
+    log?.(`${line} ${response.status}`);
     return response;
   };
 
-  const servers: Server[] = [];
-  if (hostname === 'localhost') {
-    const first = await listen(fetch, port, '127.0.0.1');
-    servers.push(first);
-    const { port: chosen } = first.address() as AddressInfo;
-    // IPv6 loopback is a bonus: without it (or with the port taken there) 127.0.0.1 still serves.
-    await listen(fetch, chosen, '::1').then(
-      (second) => servers.push(second),
-      () => undefined,
-    );
-  } else {
-    servers.push(await listen(fetch, port, hostname));
-  }
+  let servers: Server[] = [];
+  // 'localhost' listens on 127.0.0.1 and, where it can, on ::1 with the same port.
+  const [first, ...others] = hostname === 'localhost' ? ['127.0.0.1', '::1'] : [hostname];
+  let chosenPort = port;
 
-  const { port: actualPort } = servers[0]!.address() as AddressInfo;
+  const start = async () => {
+    if (servers.length > 0) return;
+    const started = [await listen(fetch, chosenPort, first!)];
+    chosenPort = (started[0]!.address() as AddressInfo).port;
+    for (const other of others) {
+      // IPv6 loopback is a bonus: without it (or with the port taken there) 127.0.0.1 still serves.
+      await listen(fetch, chosenPort, other).then(
+        (server) => started.push(server),
+        () => undefined,
+      );
+    }
+    servers = started;
+  };
+  const stop = async () => {
+    const stopping = servers;
+    servers = [];
+    await Promise.all(stopping.map(closeServer));
+    // Lets a client in this process (a test's fetch) see its kept-alive connection
+    // closed, so that its next request opens a new one instead of failing on the old.
+    if (stopping.length > 0) await new Promise((resolve) => setTimeout(resolve, CLIENT_SETTLE_MS));
+  };
+
+  await start();
   return {
-    url: localUrl(hostname, actualPort),
+    url: localUrl(hostname, chosenPort),
     standIn,
-    close: async () => {
-      await Promise.all(servers.map(closeServer));
+    stop,
+    start,
+    restart: async () => {
+      await stop();
+      await start();
     },
+    close: stop,
   };
 }

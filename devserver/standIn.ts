@@ -2,20 +2,41 @@
 // the site's pages that pairing, QR web sign-in and the live lecture pass through,
 // the lecture player and the document viewer, the lectures' videos, the books' PDFs,
 // the site's pictures, and the app's web export on the same origin. This file puts
-// together the state (state.ts), the API (api.ts) and the site (site.ts).
+// together the state (state.ts), the API (api.ts) and the site (site.ts), and the
+// faults that tests switch on in the API (faults.ts).
 import path from 'node:path';
 
 import { Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
 
 import { settingsFromBuildVariables } from '../src/api/buildSettings';
+import type { EndpointKey } from '../src/api/endpointTable';
 import type { Id } from '../src/api/types';
 import { apiRoutes, type RecordedRequest } from './api';
+import {
+  ConnectionDropped,
+  type Fault,
+  type FaultOptions,
+  Faults,
+  type InjectedFault,
+  type ServedFault,
+} from './faults';
 import { seedLiveLectures } from './seed';
 import { siteRoutes } from './site';
 import { StandInState, type WebLoginState } from './state';
 
 export type { RecordedRequest } from './api';
 export type { WebLoginState } from './state';
+export {
+  ConnectionDropped,
+  DEFAULT_HUGE_BYTES,
+  DEFAULT_LATE_MS,
+  DEFAULT_SLOW_MS,
+  describeFault,
+  FAULT_KINDS,
+  WRONG_DATA_VARIANTS,
+} from './faults';
+export type { Fault, FaultKind, FaultOptions, InjectedFault, ServedFault, WrongDataVariant } from './faults';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 /** The title of a live lecture that a test starts without naming one. */
@@ -57,6 +78,19 @@ export interface StandIn {
   pushTokenOf(userId: Id): string | undefined;
   /** The body of every accepted push registration, oldest first, with or without `Pn`, as received. */
   readonly pushRegistrations: readonly Record<string, unknown>[];
+  /**
+   * Makes the endpoint answer its next `times` requests (every one until cleared
+   * by default) with `fault`, in place of any fault it had. A dropped connection
+   * makes `app.fetch` reject with a TypeError "Network request failed"
+   * (ConnectionDropped); over a socket the server destroys the socket.
+   */
+  injectFault(endpoint: EndpointKey, fault: Fault, options?: FaultOptions): InjectedFault;
+  /** Switches off the endpoint's fault, or every endpoint's. */
+  clearFaults(endpoint?: EndpointKey): void;
+  /** Every fault injected, oldest first, with how many requests it answered and whether it still does. */
+  readonly injectedFaults: readonly InjectedFault[];
+  /** Every request that a fault answered, oldest first (the last thousand): endpoint, fault, method, path, status. */
+  readonly servedFaults: readonly ServedFault[];
 }
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
@@ -69,8 +103,17 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     liveLectures: options.liveLectures ?? seedLiveLectures,
   });
   const requests: RecordedRequest[] = [];
+  const faults = new Faults();
 
   const app = new Hono();
+
+  // Hono's own handling, except that a dropped connection goes out of app.fetch to its caller.
+  app.onError((error, c) => {
+    if (error instanceof ConnectionDropped) throw error;
+    if (error instanceof HTTPException) return error.getResponse();
+    console.error(error);
+    return c.text('Internal Server Error', 500);
+  });
 
   // CORS for the Expo dev server and other local tools; a foreign origin gets no CORS header at all.
   app.use('*', async (c, next) => {
@@ -92,7 +135,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   });
 
   // The API first: the site ends with a catch-all for the app's own addresses.
-  app.route('/api', apiRoutes(state, { pairingMarker, requests }));
+  app.route('/api', apiRoutes(state, { pairingMarker, requests, faults }));
   app.route('/', siteRoutes(state, { distDir, playerKey }));
 
   return {
@@ -113,5 +156,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     },
     pushTokenOf: (userId) => state.pushTokenOf(userId),
     pushRegistrations: state.pushRegistrations,
+    injectFault: (endpoint, fault, options) => faults.inject(endpoint, fault, options),
+    clearFaults: (endpoint) => faults.clear(endpoint),
+    injectedFaults: faults.injected,
+    servedFaults: faults.served,
   };
 }
