@@ -6,6 +6,7 @@ import type { TestContext } from 'node:test';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { demoAccounts } from '../devserver/seed';
 import { type RunningStandIn, startStandIn } from '../devserver/server';
 import { findChromium } from './chromium';
 import { E2E_PORT, E2E_WEB_DIR } from './ports';
@@ -65,8 +66,10 @@ export async function openApp(
   page.on('request', (request) => requests.push(request.url()));
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+  const app = { page, site, requests, consoleLines };
+  t.after(() => assertNothingLeaks(app));
   await page.goto(site.url);
-  return { page, site, requests, consoleLines };
+  return app;
 }
 
 /**
@@ -128,6 +131,84 @@ export function apiCallsBesideHome(requests: readonly string[], site: RunningSta
   return apiCalls(requests, site).filter(
     (call) => !call.startsWith('common/GroupImage?') && call !== 'qr/PushNotification',
   );
+}
+
+/**
+ * Every run's check: no console line and no address the page asked for carries a
+ * password of the demo accounts, the pairing marker, the player key or a pairing
+ * code. The player page's own address is the one that must carry the credential and
+ * the key; no screen of these runs opens it, so none is excepted.
+ */
+function assertNothingLeaks(app: OpenedApp): void {
+  const secrets = [
+    ...demoAccounts.map((account) => account.password),
+    app.site.standIn.pairingMarker,
+    app.site.standIn.playerKey,
+    'pairDevice-',
+  ];
+  for (const secret of secrets) {
+    assert.deepEqual(
+      app.consoleLines.filter((line) => line.includes(secret)),
+      [],
+      'a console line carries a secret',
+    );
+    assert.deepEqual(
+      app.requests.filter((url) => url.includes(encodeURIComponent(secret)) || url.includes(secret)),
+      [],
+      'an address carries a secret',
+    );
+  }
+}
+
+/**
+ * Every text the page keeps in any of the browser's storages: local and session
+ * storage, cookies, the Cache API and every IndexedDB record, binary values read
+ * as UTF-8, so that a test can look for a secret kept in the clear.
+ */
+export async function storedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const texts: string[] = [document.cookie];
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let index = 0; index < storage.length; index++) {
+        const key = storage.key(index)!;
+        texts.push(key, storage.getItem(key) ?? '');
+      }
+    }
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys())
+        texts.push(request.url, await (await cache.match(request))!.text());
+    }
+    // No named inner functions: the test runner's compiler would wrap them in a
+    // helper that the page does not have.
+    const decoder = new TextDecoder();
+    const values: unknown[] = [];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open(name);
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      for (const store of Array.from(database.objectStoreNames)) {
+        const records = await new Promise<unknown[]>((resolve, reject) => {
+          const reading = database.transaction(store).objectStore(store).getAll();
+          reading.onsuccess = () => resolve(reading.result);
+          reading.onerror = () => reject(reading.error);
+        });
+        values.push(...records);
+      }
+      database.close();
+    }
+    while (values.length > 0) {
+      const value = values.pop();
+      if (typeof value === 'string') texts.push(value);
+      else if (value instanceof ArrayBuffer) texts.push(decoder.decode(value));
+      else if (ArrayBuffer.isView(value)) texts.push(decoder.decode(value));
+      else if (value && typeof value === 'object') values.push(...Object.values(value));
+    }
+    return texts;
+  });
 }
 
 /** What the page asked of any host but the stand-in. */

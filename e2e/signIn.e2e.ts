@@ -12,6 +12,7 @@ import {
   pairingCodeVideo,
   qrTextVideo,
   signInWithPassword,
+  storedTexts,
   startSite,
   waitForStoredLogin,
 } from './harness';
@@ -56,6 +57,13 @@ describe('signing in', () => {
 
     const before = app.requests.length;
     await waitForStoredLogin(app.page);
+    // The record is kept sealed: no storage of the browser holds its credential as text.
+    const kept = await storedTexts(app.page);
+    assert.ok(kept.length > 0);
+    assert.deepEqual(
+      kept.filter((text) => text.includes(site.standIn.pairingMarker) || text.includes('"secret"')),
+      [],
+    );
     await app.page.reload();
     await expectTabs(app);
     assert.deepEqual(apiCallsBesideHome(app.requests.slice(before), site), [
