@@ -1,5 +1,6 @@
 import { type EndpointKey, Endpoints } from './endpointTable';
 import { ApiEndPoint } from './settings';
+import { isRecord } from './shapes';
 
 /** What became of one call to the service; a screen switches on `kind`. */
 export type CallOutcome<T> =
@@ -28,9 +29,6 @@ type PostEndpoint = {
 export function endpointAddress(key: EndpointKey): string {
   return ApiEndPoint + Endpoints[key].path;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Turns a reply body into the call's outcome. Only an explicit `isSuccess` answers

@@ -5,7 +5,8 @@ import type { BookItem, Id, LectureGroupNode, LectureItem, LiveLectureData, User
 
 type Fields = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Fields =>
+/** A JSON object: not null, not a list. */
+export const isRecord = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isId = (value: unknown): value is Id =>
