@@ -70,6 +70,9 @@ export const WRONG_DATA_VARIANTS: readonly WrongDataVariant[] = ['null', 'object
 /** A line on what the kind of fault does, e.g. for a test's name. */
 export const describeFault = (kind: FaultKind): string => KINDS[kind];
 
+/** The failure text of the refusal that `statusJson` sends with variant `refusal`. */
+export const FAULT_REFUSAL_TEXT = 'Sunucuda bir hata oluştu. Lütfen daha sonra deneyin.';
+
 export const DEFAULT_SLOW_MS = 3_000;
 export const DEFAULT_LATE_MS = 15_000;
 export const DEFAULT_HUGE_BYTES = 5 * 1024 * 1024;
@@ -309,7 +312,7 @@ export async function faultResponse(fault: Fault, call: FaultedCall): Promise<Re
       if (fault.body !== undefined) return jsonResponse(fault.body, status);
       return jsonResponse(
         fault.variant === 'refusal'
-          ? { isSuccess: false, [call.failureField]: 'Sunucuda bir hata oluştu. Lütfen daha sonra deneyin.' }
+          ? { isSuccess: false, [call.failureField]: FAULT_REFUSAL_TEXT }
           : { error: STATUS_TITLES[status] ?? 'Error' },
         status,
       );

@@ -34,6 +34,7 @@ export {
   DEFAULT_SLOW_MS,
   describeFault,
   FAULT_KINDS,
+  FAULT_REFUSAL_TEXT,
   WRONG_DATA_VARIANTS,
 } from './faults';
 export type { Fault, FaultKind, FaultOptions, InjectedFault, ServedFault, WrongDataVariant } from './faults';

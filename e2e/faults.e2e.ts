@@ -1,21 +1,28 @@
-// The tabs' service calls against every fault the stand-in can serve, in the browser:
-// what the student sees, no page error or error screen, the stored record kept, and
-// the app still usable afterwards. One browser context per cell.
+// Every service call of the app against every fault the stand-in can serve, in the
+// browser, on the road where a student meets it: what the student sees, no page
+// error or error screen, the stored record kept (apart from the service's explicit
+// rejection at start), and the app still usable afterwards. One browser context per
+// cell. The run writes its tally to e2e/artifacts/fault-matrix.json.
 import assert from 'node:assert/strict';
-import { describe, it, type TestContext } from 'node:test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { after, describe, it, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { demoAccounts } from '../devserver/seed';
-import type { Fault } from '../devserver/standIn';
-import { FAULT_KINDS, WRONG_DATA_VARIANTS } from '../devserver/standIn';
+import { DEFAULT_HUGE_BYTES, FAULT_KINDS, FAULT_REFUSAL_TEXT, type Fault } from '../devserver/standIn';
 import type { EndpointKey } from '../src/api/endpointTable';
+import { Endpoints } from '../src/api/endpointTable';
+import { type FaultCase, faultCases, type OutcomeKind } from '../test/faultMatrix';
 import {
+  apiCalls,
   expectTabs,
   openApp,
   type OpenedApp,
+  qrLoginPageVideo,
   signInWithPassword,
   startSite,
+  waitForSettledCalls,
   waitForStoredLogin,
 } from './harness';
 
@@ -23,38 +30,141 @@ const student = demoAccounts.find(
   (account) => account.corporationId === 1 && !account.twoFactorAuthenticationEnabled,
 )!;
 
-/** Whether the screen gets its content despite the fault, or shows what it shows without it. */
-type Seen = 'content' | 'failure';
+const LATE_MS = 2500;
+const cases = faultCases({ slowMs: 1500, lateMs: LATE_MS, hugeBytes: DEFAULT_HUGE_BYTES });
+/** A late reply is a cell of its own: the student leaves the screen before it comes. */
+const faultsInPlace = cases.filter(({ fault }) => fault.kind !== 'late');
+const lateFault = cases.find(({ fault }) => fault.kind === 'late')!.fault;
 
-const faults: [string, Fault, Seen][] = [
-  ['a dropped connection', { kind: 'drop' }, 'failure'],
-  ['a slow reply', { kind: 'slow', ms: 1500 }, 'content'],
-  ['a failure status with an error body', { kind: 'statusJson' }, 'failure'],
-  ['a failure status with a refusal', { kind: 'statusJson', variant: 'refusal' }, 'failure'],
-  ['a failure status with an HTML page', { kind: 'statusText' }, 'failure'],
-  ['a body that is not JSON', { kind: 'notJson' }, 'failure'],
-  ['a reply cut in half', { kind: 'notJson', variant: 'truncated' }, 'failure'],
-  ['a reply without isSuccess', { kind: 'noIsSuccess' }, 'failure'],
-  ...WRONG_DATA_VARIANTS.map((variant): [string, Fault, Seen] => [
-    `data of the wrong kind (${variant})`,
-    { kind: 'wrongData', variant },
-    'failure',
-  ]),
-  ['a body of several megabytes', { kind: 'huge' }, 'content'],
-  ['several megabytes that are not JSON', { kind: 'huge', json: false }, 'failure'],
-];
+const texts = {
+  unreachable: 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+  signInRefused: 'Giriş yapılamadı. Lütfen bilgilerinizi kontrol edip tekrar deneyin.',
+  startSignInFailed: 'Giriş yapılamadı. Lütfen tekrar deneyin.',
+  emptyLectures: 'Offline Ders Bulunamadı!',
+  noLiveLecture: 'Canlı Ders Bulunamadı!',
+  scanAgain: 'Qr Kodu Tekrar Taramak İçin Tıklayın',
+};
 
-/** A road to the screen that sends the endpoint's request, and how it looks either way. */
+type Cell = OpenedApp & {
+  /** The site's QR sign-in page that the fake camera shows, and its id, on the QR sign-in road. */
+  webSignIn?: { page: Page; pageId: string };
+};
+
+/** The road on which a student's step sends the endpoint's request. */
 type Road = {
-  open: (page: Page) => Promise<void>;
-  content: (page: Page) => Promise<void>;
-  failure: (page: Page) => Promise<void>;
-  /** Leaves the screen, for a reply that comes after the student has gone. */
-  leave: (page: Page) => Promise<void>;
+  /** Brings the app to the step; the fault is switched on after this. */
+  arrive: (t: TestContext) => Promise<Cell>;
+  /** The student's step that sends the request. */
+  send: (cell: Cell) => Promise<void>;
+  /** What the student sees when the call ends in `outcome`. */
+  expectSeen: (cell: Cell, outcome: OutcomeKind, fault: Fault) => Promise<void>;
+  /**
+   * With the fault gone, after an outcome other than a success: the step that then
+   * succeeds. Without one, the outcome changed nothing the student sees.
+   */
+  recover?: (cell: Cell, outcome: OutcomeKind) => Promise<void>;
+  /** Whether a login record is stored once the request has ended, whatever its outcome. */
+  recordStored: boolean;
+  /** Where a student can leave the screen while the request is out: leaves, and checks the end. */
+  leave?: (cell: Cell) => Promise<void>;
 };
 
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const emptyLectures = (page: Page) => page.getByText('Offline Ders Bulunamadı!').waitFor();
+const seeText = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
+const alertWith = (page: Page, text: string) =>
+  page.getByTestId('alert-dialog').getByText(text, { exact: true }).waitFor({ timeout: 20_000 });
+
+/** Fails the cell on any uncaught error of the page. */
+function watchPageErrors(t: TestContext, app: OpenedApp) {
+  t.after(() => {
+    assert.deepEqual(
+      app.consoleLines.filter((line) => line.startsWith('pageerror')),
+      [],
+    );
+  });
+}
+
+async function opened(t: TestContext, options: Parameters<typeof openApp>[2] = {}): Promise<OpenedApp> {
+  const site = await startSite(t);
+  site.standIn.setLiveLecture(student.groupId, true);
+  const app = await openApp(t, site, options);
+  watchPageErrors(t, app);
+  return app;
+}
+
+/** The sign-in form filled in, one press short of signing in. */
+async function atTheForm(t: TestContext, options: Parameters<typeof openApp>[2] = {}): Promise<Cell> {
+  const app = await opened(t, options);
+  await app.page.getByTestId('login-email').fill(student.email);
+  await app.page.getByTestId('login-password').fill(student.password);
+  return app;
+}
+
+/** Signed in and paired, on the home tab, with the record stored. */
+async function signedIn(t: TestContext, options: Parameters<typeof openApp>[2] = {}): Promise<Cell> {
+  const app = await opened(t, options);
+  await signInWithPassword(app, student);
+  await expectTabs(app);
+  await waitForStoredLogin(app.page);
+  return app;
+}
+
+const pressSignIn = (cell: Cell) => cell.page.getByTestId('login-submit').click();
+const restart = async (cell: Cell) => {
+  await cell.page.reload();
+};
+
+/** Waits until the page has sent the endpoint's request. */
+async function waitForSentCall(cell: Cell, path: string) {
+  const sent = () => apiCalls(cell.requests, cell.site).some((call) => call.split('?')[0] === path);
+  for (let waited = 0; !sent(); waited += 50) {
+    if (waited > 20_000) throw new Error(`${path} was not sent`);
+    await cell.page.waitForTimeout(50);
+  }
+}
+
+/** After a failed sign-in: the form's snackbar with the reason, and the form as it was. */
+async function expectSignInFailure(cell: Cell, outcome: OutcomeKind, fault: Fault) {
+  const reason =
+    outcome === 'unreachable'
+      ? texts.unreachable
+      : fault.kind === 'statusJson' && fault.variant === 'refusal'
+        ? FAULT_REFUSAL_TEXT
+        : texts.signInRefused;
+  await seeText(cell.page, `* ${reason}`);
+  assert.equal(await cell.page.getByTestId('login-email').inputValue(), student.email);
+  assert.equal(await cell.page.getByTestId('tab-HomeTab').count(), 0);
+}
+
+/** A fresh start finds no record, and the student signs in with the password. */
+async function signInAfresh(cell: Cell) {
+  await cell.page.reload();
+  await signInWithPassword(cell, student);
+  await expectTabs(cell);
+}
+
+const tabRoad = (
+  open: (page: Page) => Promise<void>,
+  content: (page: Page) => Promise<void>,
+  failure: (page: Page) => Promise<void>,
+): Road => ({
+  arrive: (t) => signedIn(t),
+  send: (cell) => open(cell.page),
+  expectSeen: (cell, outcome) => (outcome === 'ok' ? content(cell.page) : failure(cell.page)),
+  // The tab asks once, when first opened: a fresh start asks again.
+  recover: async (cell) => {
+    await cell.page.getByTestId('tab-HomeTab').click();
+    await cell.page.reload();
+    await expectTabs(cell);
+    await open(cell.page);
+    await content(cell.page);
+  },
+  recordStored: true,
+  leave: async (cell) => {
+    await cell.page.getByTestId('tab-HomeTab').click();
+    await cell.page.waitForTimeout(LATE_MS + 500);
+  },
+});
 
 async function openLecture(page: Page) {
   await page.getByTestId('tab-LectureTab').click();
@@ -63,88 +173,312 @@ async function openLecture(page: Page) {
   await row(page, 'Dahiliye>>Kardiyoloji>>Aritmiler').click();
 }
 
-const roads: Partial<Record<EndpointKey, Road>> = {
-  UserLectureGroups: {
-    open: (page) => page.getByTestId('tab-LectureTab').click(),
-    content: (page) => row(page, 'Dahiliye').waitFor(),
-    failure: emptyLectures,
-    leave: (page) => page.getByTestId('tab-HomeTab').click(),
+const webPageSignedIn = (cell: Cell) =>
+  cell.webSignIn!.page.getByText('Giriş yapıldı.', { exact: false }).waitFor({ timeout: 20_000 });
+
+const roads: Record<EndpointKey, Road> = {
+  Login: {
+    arrive: (t) => atTheForm(t),
+    send: pressSignIn,
+    expectSeen: async (cell, outcome, fault) => {
+      if (outcome === 'ok') await expectTabs(cell);
+      else await expectSignInFailure(cell, outcome, fault);
+    },
+    recover: async (cell) => {
+      await pressSignIn(cell);
+      await expectTabs(cell);
+    },
+    recordStored: false,
   },
-  LectureByGroup: {
-    open: openLecture,
-    content: (page) => page.getByTestId('playlist-item').first().waitFor(),
-    failure: emptyLectures,
-    leave: (page) => page.getByTestId('tab-HomeTab').click(),
+
+  // The pairing at once of a student without two-factor authentication.
+  PairDevice: {
+    arrive: (t) => atTheForm(t),
+    send: pressSignIn,
+    expectSeen: async (cell, outcome) => {
+      if (outcome === 'ok') return expectTabs(cell);
+      // The walkthrough stays; the student may still pair by scanning.
+      await cell.page.getByTestId('pair-device').waitFor();
+      await waitForSettledCalls(cell, Endpoints.PairDevice.path);
+      assert.ok(await cell.page.getByTestId('pair-device').isVisible());
+      assert.equal(await cell.page.getByTestId('tab-HomeTab').count(), 0);
+    },
+    recover: signInAfresh,
+    recordStored: false,
+    // Off to the scanner before the reply: the pairing still ends in the tabs.
+    leave: async (cell) => {
+      await cell.page.getByTestId('pair-device').click();
+      await expectTabs(cell);
+    },
   },
-  LectureBooks: {
-    open: openLecture,
-    content: async (page) => {
+
+  // The start of a returning student: the credential's check, then the sign-in with it.
+  IsSecretValid: {
+    arrive: (t) => signedIn(t),
+    send: restart,
+    expectSeen: async (cell, outcome) => {
+      if (outcome === 'ok') return expectTabs(cell);
+      if (outcome === 'unreachable') {
+        await seeText(cell.page, texts.unreachable);
+        return cell.page.getByTestId('startup-retry').waitFor();
+      }
+      // The service's explicit rejection: its text, then the form.
+      await alertWith(cell.page, FAULT_REFUSAL_TEXT);
+      await cell.page.getByTestId('alert-dialog').getByText('Sorun Oluştu').waitFor();
+      await cell.page.getByTestId('alert-ok').click();
+      await cell.page.getByTestId('login-submit').waitFor();
+    },
+    recover: async (cell, outcome) => {
+      if (outcome === 'refused') {
+        await signInWithPassword(cell, student);
+      } else {
+        await cell.page.getByTestId('startup-retry').click();
+      }
+      await expectTabs(cell);
+    },
+    recordStored: true,
+  },
+
+  LoginWithCredential: {
+    arrive: (t) => signedIn(t),
+    send: restart,
+    expectSeen: async (cell, outcome) => {
+      if (outcome === 'ok') return expectTabs(cell);
+      await seeText(cell.page, texts.startSignInFailed);
+      await cell.page.getByTestId('startup-retry').waitFor();
+    },
+    recover: async (cell) => {
+      await cell.page.getByTestId('startup-retry').click();
+      await expectTabs(cell);
+    },
+    recordStored: true,
+  },
+
+  HomeScreenImage: {
+    arrive: (t) => atTheForm(t),
+    send: pressSignIn,
+    expectSeen: async (cell, outcome) => {
+      await expectTabs(cell);
+      if (outcome === 'ok') return cell.page.getByTestId('parallax-header-image').waitFor();
+      // Without a picture path the home tab keeps its spinner; the other tabs work.
+      await waitForSettledCalls(cell, 'common/GroupImage');
+      assert.ok(await cell.page.getByTestId('home-waiting').isVisible());
+    },
+    recover: async (cell) => {
+      await cell.page.reload();
+      await expectTabs(cell);
+      await cell.page.getByTestId('parallax-header-image').waitFor();
+    },
+    recordStored: true,
+    leave: async (cell) => {
+      await expectTabs(cell);
+      await cell.page.getByTestId('tab-LectureTab').click();
+      await row(cell.page, 'Dahiliye').waitFor();
+      await cell.page.waitForTimeout(LATE_MS + 500);
+      await cell.page.getByTestId('tab-HomeTab').click();
+      await cell.page.getByTestId('parallax-header-image').waitFor();
+    },
+  },
+
+  // Only a refused permission sends the registration in a browser, which has no push token.
+  Pn: {
+    arrive: (t) => atTheForm(t, { notifications: 'denied' }),
+    send: pressSignIn,
+    // The reply is only logged: whatever it is, the student sees the same.
+    expectSeen: async (cell) => {
+      await expectTabs(cell);
+      await alertWith(cell.page, 'İzin vermelisiniz');
+      await cell.page.getByTestId('alert-ok').click();
+      await waitForSettledCalls(cell, Endpoints.Pn.path);
+      await cell.page.getByTestId('parallax-header-image').waitFor();
+    },
+    recordStored: true,
+    leave: async (cell) => {
+      await alertWith(cell.page, 'İzin vermelisiniz');
+      await cell.page.getByTestId('alert-ok').click();
+      await cell.page.getByTestId('tab-LectureTab').click();
+      await row(cell.page, 'Dahiliye').waitFor();
+      await waitForSettledCalls(cell, Endpoints.Pn.path);
+    },
+  },
+
+  QrLogin: {
+    arrive: async (t) => {
+      const site = await startSite(t);
+      const webSignIn = await qrLoginPageVideo(t, site);
+      const app = await openApp(t, site, { fakeCamera: webSignIn.video });
+      watchPageErrors(t, app);
+      await signInWithPassword(app, student);
+      await expectTabs(app);
+      await waitForStoredLogin(app.page);
+      return { ...app, webSignIn: { page: webSignIn.page, pageId: webSignIn.code.slice('qrLogin-'.length) } };
+    },
+    send: (cell) => cell.page.getByTestId('tab-QrLoginTab').click(),
+    expectSeen: async (cell, outcome) => {
+      if (outcome === 'ok') {
+        await alertWith(cell.page, 'Giriş Yapıldı');
+        await webPageSignedIn(cell);
+        return cell.page.getByTestId('alert-ok').click();
+      }
+      // A refusal and a failed call show nothing; the scanner waits for the button.
+      await waitForSettledCalls(cell, Endpoints.QrLogin.path);
+      assert.equal(await cell.page.getByTestId('alert-dialog').count(), 0);
+      await seeText(cell.page, texts.scanAgain);
+    },
+    // The code is still in front of the camera: one more scan signs the page in, unless
+    // the failed call had already done so on the service's side, which then refuses.
+    recover: async (cell) => {
+      const already = cell.site.standIn.webLoginState(cell.webSignIn!.pageId)?.signedIn === true;
+      await cell.page.getByText(texts.scanAgain).click();
+      await waitForSettledCalls(cell, Endpoints.QrLogin.path, 2);
+      if (already) assert.equal(await cell.page.getByTestId('alert-dialog').count(), 0);
+      else {
+        await alertWith(cell.page, 'Giriş Yapıldı');
+        await cell.page.getByTestId('alert-ok').click();
+      }
+      await webPageSignedIn(cell);
+    },
+    recordStored: true,
+    // Off to the home tab before the reply: the page is signed in all the same.
+    leave: async (cell) => {
+      await waitForSentCall(cell, Endpoints.QrLogin.path);
+      await cell.page.getByTestId('tab-HomeTab').click();
+      await webPageSignedIn(cell);
+      await alertWith(cell.page, 'Giriş Yapıldı');
+      await cell.page.getByTestId('alert-ok').click();
+    },
+  },
+
+  UserLectureGroups: tabRoad(
+    (page) => page.getByTestId('tab-LectureTab').click(),
+    (page) => row(page, 'Dahiliye').waitFor(),
+    (page) => seeText(page, texts.emptyLectures),
+  ),
+  LectureByGroup: tabRoad(
+    openLecture,
+    (page) => page.getByTestId('playlist-item').first().waitFor(),
+    (page) => seeText(page, texts.emptyLectures),
+  ),
+  LectureBooks: tabRoad(
+    openLecture,
+    async (page) => {
       await page.locator('[data-testid="tab-header-3"]').click();
       await page.getByTestId('book-item').first().waitFor();
     },
-    failure: emptyLectures,
-    leave: (page) => page.getByTestId('tab-HomeTab').click(),
-  },
-  LiveLectureApi: {
-    open: (page) => page.getByTestId('tab-LiveLectureTab').click(),
-    content: (page) => page.locator('iframe[data-testid="live-view"]').waitFor(),
-    failure: (page) => page.getByText('Canlı Ders Bulunamadı!').waitFor(),
-    leave: (page) => page.getByTestId('tab-HomeTab').click(),
-  },
+    (page) => seeText(page, texts.emptyLectures),
+  ),
+  LiveLectureApi: tabRoad(
+    (page) => page.getByTestId('tab-LiveLectureTab').click(),
+    (page) => page.locator('iframe[data-testid="live-view"]').waitFor(),
+    (page) => seeText(page, texts.noLiveLecture),
+  ),
 };
 
-async function signedIn(t: TestContext): Promise<OpenedApp> {
-  const site = await startSite(t);
-  site.standIn.setLiveLecture(student.groupId, true);
-  const app = await openApp(t, site);
-  t.after(() => {
-    assert.deepEqual(
-      app.consoleLines.filter((line) => line.startsWith('pageerror')),
-      [],
-    );
-  });
-  await signInWithPassword(app, student);
-  await expectTabs(app);
-  await waitForStoredLogin(app.page);
-  return app;
+/** Nothing broke: no error screen, and a tab still answers. */
+async function expectStillUsable(cell: Cell) {
+  assert.equal(await cell.page.getByTestId('error-boundary').count(), 0);
+  await cell.page.getByTestId('tab-QrLoginTab').click();
+  assert.equal(await cell.page.getByTestId('tab-QrLoginTab').getAttribute('aria-selected'), 'true');
 }
 
-/** Nothing broke: no error screen, the record is still stored, and a tab still answers. */
-async function expectStillUsable(app: OpenedApp) {
-  assert.equal(await app.page.getByTestId('error-boundary').count(), 0);
-  await waitForStoredLogin(app.page);
-  await app.page.getByTestId('tab-QrLoginTab').click();
-  assert.equal(await app.page.getByTestId('tab-QrLoginTab').getAttribute('aria-selected'), 'true');
+type Tally = { endpoint: EndpointKey; fault: string; outcome: OutcomeKind | 'late'; asSpecified: boolean };
+const tally: Tally[] = [];
+
+/** Counts the cell as ended as specified only when its body ran to the end. */
+function counted(entry: Omit<Tally, 'asSpecified'>): () => void {
+  const result = { ...entry, asSpecified: false };
+  tally.push(result);
+  return () => {
+    result.asSpecified = true;
+  };
 }
+
+after(() => {
+  mkdirSync('e2e/artifacts', { recursive: true });
+  writeFileSync('e2e/artifacts/fault-matrix.json', `${JSON.stringify(tally, null, 2)}\n`);
+  const endpoints = [...new Set(tally.map(({ endpoint }) => endpoint))];
+  console.log('Fault matrix in the browser: endpoint, cells, ended as specified');
+  for (const endpoint of endpoints) {
+    const cells = tally.filter((entry) => entry.endpoint === endpoint);
+    console.log(`  ${endpoint}: ${cells.length}, ${cells.filter((entry) => entry.asSpecified).length}`);
+  }
+});
 
 it('tries every kind of fault the stand-in serves', () => {
-  const tried = new Set<string>([...faults.map(([, fault]) => fault.kind), 'late']);
-  assert.deepEqual(new Set(FAULT_KINDS), tried);
+  assert.deepEqual(new Set(cases.map(({ fault }) => fault.kind)), new Set(FAULT_KINDS));
 });
+
+async function runCell(t: TestContext, endpoint: EndpointKey, road: Road, { fault, outcome }: FaultCase) {
+  const expected = outcome(endpoint);
+  const done = counted({ endpoint, fault: JSON.stringify(fault), outcome: expected });
+  const cell = await road.arrive(t);
+  // Until cleared: a browser sends a request again by itself when its connection
+  // drops before any reply, and the fault must meet that request too.
+  cell.site.standIn.injectFault(endpoint, fault);
+  await road.send(cell);
+  await road.expectSeen(cell, expected, fault);
+  assert.ok(
+    cell.site.standIn.servedFaults.some((served) => served.endpoint === endpoint),
+    'the fault met no request',
+  );
+  cell.site.standIn.clearFaults();
+  await cell.page.screenshot({ path: `e2e/artifacts/fault-${endpoint}-${fault.kind}.png` });
+  assert.equal(await cell.page.getByTestId('error-boundary').count(), 0);
+  const rejected = endpoint === 'IsSecretValid' && expected === 'refused';
+  if (road.recordStored) await waitForStoredLogin(cell.page, !rejected);
+  if (expected !== 'ok') await road.recover?.(cell, expected);
+  await waitForStoredLogin(cell.page);
+  await expectStillUsable(cell);
+  done();
+}
 
 for (const [endpoint, road] of Object.entries(roads) as [EndpointKey, Road][]) {
   describe(endpoint, () => {
-    for (const [name, fault, seen] of faults) {
-      it(`with ${name} shows the ${seen === 'content' ? 'screen' : 'failure'}, and the app goes on`, async (t) => {
-        const app = await signedIn(t);
-        // Until cleared: a browser sends a request again by itself when its connection
-        // drops before any reply, and the fault must meet that request too.
-        app.site.standIn.injectFault(endpoint, fault);
-        await road.open(app.page);
-        await road[seen](app.page);
-        app.site.standIn.clearFaults();
-        await app.page.screenshot({ path: `e2e/artifacts/fault-${endpoint}-${fault.kind}.png` });
-        await expectStillUsable(app);
-      });
+    for (const faultCase of faultsInPlace) {
+      const seen = faultCase.outcome(endpoint) === 'ok' ? 'goes on' : `ends ${faultCase.outcome(endpoint)}`;
+      it(`with ${faultCase.name} ${seen} as the student is told, and the app goes on`, (t) =>
+        runCell(t, endpoint, road, faultCase));
     }
 
-    it('with a reply that comes after the student has left changes nothing', async (t) => {
-      const app = await signedIn(t);
-      app.site.standIn.injectFault(endpoint, { kind: 'late', ms: 2500 }, { times: 1 });
-      await road.open(app.page);
-      await road.leave(app.page);
-      await app.page.waitForTimeout(3000);
-      await expectStillUsable(app);
-    });
+    const leave = road.leave;
+    if (leave) {
+      it('with a reply that comes after the student has left ends well', async (t) => {
+        const done = counted({ endpoint, fault: JSON.stringify(lateFault), outcome: 'late' });
+        const cell = await road.arrive(t);
+        cell.site.standIn.injectFault(endpoint, lateFault, { times: 1 });
+        await road.send(cell);
+        await leave(cell);
+        await waitForStoredLogin(cell.page);
+        await expectStillUsable(cell);
+        done();
+      });
+    }
   });
 }
+
+describe('the stand-in stopped and started again between two requests', () => {
+  it('fails the call made while it is down, then answers the next; the record stays', async (t) => {
+    const cell = await signedIn(t);
+    await cell.site.stop();
+    await cell.page.getByTestId('tab-LectureTab').click();
+    await seeText(cell.page, texts.emptyLectures);
+    await cell.site.start();
+    await waitForStoredLogin(cell.page);
+    await cell.page.reload();
+    await expectTabs(cell);
+    await cell.page.getByTestId('tab-LectureTab').click();
+    await row(cell.page, 'Dahiliye').waitFor();
+  });
+
+  it('a screen whose code cannot be fetched while it is down says so, and opens on "Tekrar Dene"', async (t) => {
+    const cell = await signedIn(t);
+    await cell.site.stop();
+    await cell.page.getByTestId('tab-LiveLectureTab').click();
+    await seeText(cell.page, 'Bu ekran yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.');
+    await cell.page.screenshot({ path: 'e2e/artifacts/screen-load-failed.png' });
+    await cell.site.start();
+    await cell.page.getByTestId('screen-load-retry').click();
+    await cell.page.locator('iframe[data-testid="live-view"]').waitFor();
+    await expectStillUsable(cell);
+  });
+});

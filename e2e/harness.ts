@@ -40,6 +40,8 @@ export type OpenedApp = {
   site: RunningStandIn;
   /** Every address the page asked for, in order. */
   requests: string[];
+  /** Every address whose request has ended, with a reply or without one, in order. */
+  settled: string[];
   /** Every line the page wrote to its console, and its uncaught errors. */
   consoleLines: string[];
 };
@@ -62,11 +64,14 @@ export async function openApp(
   await context.grantPermissions(permissions, { origin: site.url });
   const page = await context.newPage();
   const requests: string[] = [];
+  const settled: string[] = [];
   const consoleLines: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
+  page.on('requestfinished', (request) => settled.push(request.url()));
+  page.on('requestfailed', (request) => settled.push(request.url()));
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
-  const app = { page, site, requests, consoleLines };
+  const app = { page, site, requests, settled, consoleLines };
   t.after(() => assertNothingLeaks(app));
   await page.goto(site.url);
   return app;
@@ -124,6 +129,19 @@ export async function expectTabs(app: OpenedApp) {
 export function apiCalls(requests: readonly string[], site: RunningStandIn): string[] {
   const prefix = `${site.url}/api/`;
   return requests.filter((url) => url.startsWith(prefix)).map((url) => url.slice(prefix.length));
+}
+
+/**
+ * Waits until `count` requests to the endpoint `path` (e.g. "qr/PairDevice") have
+ * ended, then lets the page handle the last one's outcome.
+ */
+export async function waitForSettledCalls(app: OpenedApp, path: string, count = 1): Promise<void> {
+  const ended = () => apiCalls(app.settled, app.site).filter((call) => call.split('?')[0] === path).length;
+  for (let waited = 0; ended() < count; waited += 50) {
+    if (waited > 20_000) throw new Error(`${path} did not end ${count} time(s)`);
+    await app.page.waitForTimeout(50);
+  }
+  await app.page.waitForTimeout(300);
 }
 
 /** Like `apiCalls`, without the home tab's own requests, which every sign-in makes. */

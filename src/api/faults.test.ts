@@ -1,7 +1,8 @@
 // Every endpoint against every fault the stand-in can serve, at the api layer: what
 // each call resolves to. A call never rejects; only an explicit refusal or a success
 // with data the caller does not read is more than "no usable reply".
-import { type Fault, FAULT_KINDS, type StandIn, WRONG_DATA_VARIANTS } from '../../devserver/standIn';
+import { FAULT_KINDS, type StandIn } from '../../devserver/standIn';
+import { faultCases } from '../../test/faultMatrix';
 import { registerCredential, seedAccount } from '../../test/signInRoad';
 import { serveStandIn } from '../../test/standIn';
 import type { CallOutcome } from './client';
@@ -43,50 +44,9 @@ const calls: Record<EndpointKey, Call> = {
 
 const endpoints = Object.keys(calls) as EndpointKey[];
 
-/** The two sign-in endpoints go by the HTTP status and read `Message`. */
-const signIn = new Set<EndpointKey>(['Login', 'LoginWithCredential']);
-/** Their success carries nothing the app reads, so wrong data is still a success. */
-const readsNoData = new Set<EndpointKey>(['IsSecretValid', 'PairDevice', 'QrLogin', 'Pn']);
-
-type Kind = CallOutcome<unknown>['kind'];
-
-/** Each fault to try, with the outcome the app's reading rules give for an endpoint. */
-const faults: [string, Fault, (endpoint: EndpointKey) => Kind][] = [
-  ['a dropped connection', { kind: 'drop' }, () => 'unreachable'],
-  ['a slow reply', { kind: 'slow', ms: 30 }, () => 'ok'],
-  ['a late reply', { kind: 'late', ms: 60 }, () => 'ok'],
-  [
-    'a failure status with an error body',
-    { kind: 'statusJson' },
-    (endpoint) => (signIn.has(endpoint) ? 'refused' : 'unreachable'),
-  ],
-  [
-    'a failure status with a refusal',
-    { kind: 'statusJson', variant: 'refusal' },
-    // The group picture reads its data alone, and a refusal carries none.
-    (endpoint) => (endpoint === 'HomeScreenImage' ? 'unreachable' : 'refused'),
-  ],
-  ['a failure status with an HTML page', { kind: 'statusText' }, () => 'unreachable'],
-  ['a body that is not JSON', { kind: 'notJson' }, () => 'unreachable'],
-  ['a reply cut in half', { kind: 'notJson', variant: 'truncated' }, () => 'unreachable'],
-  [
-    'a reply without isSuccess',
-    { kind: 'noIsSuccess' },
-    (endpoint) => (signIn.has(endpoint) ? 'refused' : endpoint === 'HomeScreenImage' ? 'ok' : 'unreachable'),
-  ],
-  ...WRONG_DATA_VARIANTS.map((variant): [string, Fault, (endpoint: EndpointKey) => Kind] => [
-    `data of the wrong kind (${variant})`,
-    { kind: 'wrongData', variant },
-    (endpoint) =>
-      readsNoData.has(endpoint) ? 'ok' : endpoint === 'HomeScreenImage' ? 'unreachable' : 'refused',
-  ]),
-  ['a body of several megabytes', { kind: 'huge', bytes: 5 * 1024 * 1024 }, () => 'ok'],
-  [
-    'several megabytes that are not JSON',
-    { kind: 'huge', bytes: 5 * 1024 * 1024, json: false },
-    () => 'unreachable',
-  ],
-];
+const faults = faultCases({ slowMs: 30, lateMs: 60, hugeBytes: 5 * 1024 * 1024 }).map(
+  ({ name, fault, outcome }) => [name, fault, outcome] as const,
+);
 
 it('tries every kind of fault the stand-in serves', () => {
   expect(new Set(faults.map(([, fault]) => fault.kind))).toEqual(new Set(FAULT_KINDS));

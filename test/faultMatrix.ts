@@ -1,0 +1,72 @@
+// The faults that the stand-in serves, each with the outcome that the app's reading
+// rules give for an endpoint. The api layer's tests and the browser runs share it.
+import type { Fault } from '../devserver/standIn';
+import { WRONG_DATA_VARIANTS } from '../devserver/standIn';
+import type { CallOutcome } from '../src/api/client';
+import type { EndpointKey } from '../src/api/endpointTable';
+
+export type OutcomeKind = CallOutcome<unknown>['kind'];
+
+export type FaultCase = {
+  name: string;
+  fault: Fault;
+  outcome: (endpoint: EndpointKey) => OutcomeKind;
+};
+
+/** The two sign-in endpoints go by the HTTP status and read `Message`. */
+const signIn = new Set<EndpointKey>(['Login', 'LoginWithCredential']);
+/** Their success carries nothing the app reads, so wrong data is still a success. */
+const readsNoData = new Set<EndpointKey>(['IsSecretValid', 'PairDevice', 'QrLogin', 'Pn']);
+
+/** Every fault, the delays and the huge body's size as given. */
+export function faultCases(sizes: { slowMs: number; lateMs: number; hugeBytes: number }): FaultCase[] {
+  return [
+    { name: 'a dropped connection', fault: { kind: 'drop' }, outcome: () => 'unreachable' },
+    { name: 'a slow reply', fault: { kind: 'slow', ms: sizes.slowMs }, outcome: () => 'ok' },
+    { name: 'a late reply', fault: { kind: 'late', ms: sizes.lateMs }, outcome: () => 'ok' },
+    {
+      name: 'a failure status with an error body',
+      fault: { kind: 'statusJson' },
+      outcome: (endpoint) => (signIn.has(endpoint) ? 'refused' : 'unreachable'),
+    },
+    {
+      name: 'a failure status with a refusal',
+      fault: { kind: 'statusJson', variant: 'refusal' },
+      // The group picture reads its data alone, and a refusal carries none.
+      outcome: (endpoint) => (endpoint === 'HomeScreenImage' ? 'unreachable' : 'refused'),
+    },
+    {
+      name: 'a failure status with an HTML page',
+      fault: { kind: 'statusText' },
+      outcome: () => 'unreachable',
+    },
+    { name: 'a body that is not JSON', fault: { kind: 'notJson' }, outcome: () => 'unreachable' },
+    {
+      name: 'a reply cut in half',
+      fault: { kind: 'notJson', variant: 'truncated' },
+      outcome: () => 'unreachable',
+    },
+    {
+      name: 'a reply without isSuccess',
+      fault: { kind: 'noIsSuccess' },
+      outcome: (endpoint) =>
+        signIn.has(endpoint) ? 'refused' : endpoint === 'HomeScreenImage' ? 'ok' : 'unreachable',
+    },
+    ...WRONG_DATA_VARIANTS.map((variant): FaultCase => ({
+      name: `data of the wrong kind (${variant})`,
+      fault: { kind: 'wrongData', variant },
+      outcome: (endpoint) =>
+        readsNoData.has(endpoint) ? 'ok' : endpoint === 'HomeScreenImage' ? 'unreachable' : 'refused',
+    })),
+    {
+      name: 'a body of several megabytes',
+      fault: { kind: 'huge', bytes: sizes.hugeBytes },
+      outcome: () => 'ok',
+    },
+    {
+      name: 'several megabytes that are not JSON',
+      fault: { kind: 'huge', bytes: sizes.hugeBytes, json: false },
+      outcome: () => 'unreachable',
+    },
+  ];
+}
