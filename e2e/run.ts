@@ -25,8 +25,11 @@ run('npm', ['run', 'build:web', '--', '--output-dir', E2E_WEB_DIR], {
   EXPO_PUBLIC_SITE_BASE: `http://localhost:${E2E_PORT}`,
 });
 
+// `npm run test:e2e -- faults` runs only the files whose names hold one of the words.
+const only = process.argv.slice(2);
 const files = readdirSync('e2e')
   .filter((name) => name.endsWith('.e2e.ts'))
+  .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
   .map((name) => join('e2e', name));
 run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
   ...process.env,
