@@ -1,44 +1,42 @@
-import { useEffect, useState } from 'react';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
 import { settings } from '../api/settings';
-import { RootNavigator } from '../navigation/RootNavigator';
-import { AlertHost } from '../platform/alert';
-import { holdPortrait } from '../platform/orientation';
-import { setupStore } from '../store/store';
+import { codeOnDemand } from '../navigation/codeOnDemand';
+import { tabs } from '../navigation/onDemand';
 import { buildProblemsAtStart } from './buildCheck';
 import { ErrorBoundary } from './ErrorBoundary';
 import { MisconfiguredBuild } from './MisconfiguredBuild';
 import { RootView } from './RootView';
+import { beginStartupCheck, startupCheckUnderWay } from './startupCheck';
 
 const buildProblems = buildProblemsAtStart(__DEV__, settings);
-if (buildProblems.length > 0) console.log(`This build cannot start: ${buildProblems.join('; ')}`);
+if (buildProblems.length > 0) {
+  // Such a build sends nothing, not even the check of a stored credential.
+  console.log(`This build cannot start: ${buildProblems.join('; ')}`);
+} else {
+  // As soon as the app's code has run: the stored record is read and checked with
+  // the service while the screens' code loads and the first screen is drawn.
+  beginStartupCheck();
+}
+
+// The store, the navigators and the start-up screen: loaded once the start's check
+// of the stored record is under way, since evaluating their code would hold up the
+// record's reads. With a record found, the tabs' code comes too, while the service
+// answers: a returning student goes from the start-up screen straight to them.
+const content = codeOnDemand(async () => {
+  const { recordFound } = await startupCheckUnderWay();
+  if (recordFound) tabs.preload().catch(() => undefined);
+  return import('./AppContent');
+});
 
 export function App() {
-  useEffect(holdPortrait, []);
   return (
     <RootView>
       {buildProblems.length > 0 ? (
         <MisconfiguredBuild />
       ) : (
         <ErrorBoundary>
-          <AppContent />
+          <content.Component />
         </ErrorBoundary>
       )}
     </RootView>
-  );
-}
-
-/** Everything below the error boundary, so that a restart makes a fresh store. */
-function AppContent() {
-  const [store] = useState(setupStore);
-  return (
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <RootNavigator />
-        <AlertHost />
-      </SafeAreaProvider>
-    </Provider>
   );
 }

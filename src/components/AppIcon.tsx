@@ -1,17 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import { View } from 'react-native';
 
-type Glyph = ComponentProps<typeof Ionicons>['name'];
-
-// The app names its icons by the icon font's older "ios-" names; the font now
-// calls the same glyphs without the prefix.
-const glyphs: Record<string, Glyph> = {
-  'ios-home': 'home',
-  'ios-play-circle': 'play-circle',
-  'ios-radio': 'radio',
-  'ios-barcode': 'barcode',
-  'ios-close': 'close',
-};
+import { onDemand, useCodeOnDemand } from './useCodeOnDemand';
 
 export type AppIconProps = {
   name: string;
@@ -19,7 +8,18 @@ export type AppIconProps = {
   color: string;
 };
 
-export function AppIcon({ name, size, color }: AppIconProps) {
-  // An unknown name draws an empty glyph of the same size.
-  return <Ionicons name={glyphs[name]} size={size} color={color} testID={`icon-${name}`} />;
+// The icon font's table of glyphs comes with the first icon drawn: the sign-in
+// screens draw none, and the tabs do not wait for it.
+const glyphs = onDemand(() => import('./IconGlyph'));
+
+/** A glyph of the icon font, by the app's name for it. */
+export function AppIcon(props: AppIconProps) {
+  const glyph = useCodeOnDemand(glyphs);
+  if (glyph.state !== 'ready') {
+    // Empty at the icon's size until then (or for good, when the code cannot be
+    // fetched), as the icon is until its font has loaded.
+    return <View style={{ width: props.size, height: props.size }} />;
+  }
+  const Glyph = glyph.code;
+  return <Glyph {...props} />;
 }

@@ -107,6 +107,16 @@ describe('branches and leaves', () => {
     expect(shownLabels()).toEqual([]);
   });
 
+  it('draws a branch of 500 children by the rows in view, in order, not all at once', async () => {
+    const children = Array.from({ length: 500 }, (_, index) => makeGroupNode({ name: `Konu ${index + 1}` }));
+    renderTree([makeGroupNode({ name: 'Büyük Konu', items: children }), makeGroupNode({ name: 'Son' })]);
+
+    await userEvent.press(row('Büyük Konu'));
+    const labels = shownLabels();
+    expect(labels.slice(0, 4)).toEqual(['Büyük Konu', 'Konu 1', 'Konu 2', 'Konu 3']);
+    expect(labels.length).toBeLessThan(100);
+  });
+
   it('takes the label and children from the fields the caller names', async () => {
     const tree = [{ value: 1, title: 'Cerrahi', subjects: [{ value: 2, title: 'Genel Cerrahi' }] }];
     render(<Apps data={tree} displayNodeName="title" childrenNodeName="subjects" />);

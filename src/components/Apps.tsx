@@ -1,13 +1,13 @@
-// The tree view: any list of nested nodes, drawn level by level. It keeps which
-// nodes are open, animates opening and closing, and reports a press on a node
-// without children to its caller.
+// The tree view: any list of nested nodes, drawn as one list of the rows a student
+// sees, each level further in. It keeps which nodes are open, animates opening and
+// closing, and reports a press on a node without children to its caller.
 import { memo, useCallback, useMemo, useState } from 'react';
 import {
+  FlatList,
   Image,
   type ImageSourcePropType,
   type ImageStyle,
   LayoutAnimation,
-  ScrollView,
   type StyleProp,
   StyleSheet,
   Text,
@@ -81,7 +81,39 @@ export type AppsProps<Node extends TreeNode> = RowLook & {
   listContainerStyle?: StyleProp<ViewStyle>;
 };
 
-const topLevel: readonly Id[] = [];
+/** One row of the tree as drawn: a node, where it stands and whether it is open. */
+type VisibleRow<Node extends TreeNode> = {
+  key: string;
+  node: Node;
+  /** The values from the top level down to this node. */
+  path: readonly Id[];
+  depth: number;
+  open: boolean;
+};
+
+/** The rows a student sees, top to bottom: each node, and below an open one its children's rows. */
+function visibleRows<Node extends TreeNode>(
+  nodes: readonly Node[],
+  open: OpenMap,
+  childrenNodeName: string,
+  parent?: VisibleRow<Node>,
+): VisibleRow<Node>[] {
+  return nodes.flatMap((node, index) => {
+    const children = open.get(node.value);
+    const row: VisibleRow<Node> = {
+      key: `${parent ? `${parent.key}/` : ''}${String(node.value)}-${index}`,
+      node,
+      path: [...(parent?.path ?? []), node.value],
+      depth: parent ? parent.depth + 1 : 0,
+      open: children !== undefined,
+    };
+    if (!children) return [row];
+    return [row, ...visibleRows(childrenOf(node, childrenNodeName), children, childrenNodeName, row)];
+  });
+}
+
+/** How far each level is drawn in from the one above. */
+const LEVEL_INDENT = 15;
 
 export function Apps<Node extends TreeNode>({
   data,
@@ -99,7 +131,7 @@ export function Apps<Node extends TreeNode>({
   listItemStyle,
 }: AppsProps<Node>) {
   const [selectedOptions, setSelectedOptions] = useState<OpenMap>(allClosed);
-  // Kept stable, so that a level whose open map did not change is not drawn again.
+  // Kept stable, so that a row whose node and open state did not change is not drawn again.
   const fields = useMemo<Fields>(
     () => ({ displayNodeName: displayNodeName || 'name', childrenNodeName: childrenNodeName || 'items' }),
     [displayNodeName, childrenNodeName],
@@ -138,106 +170,79 @@ export function Apps<Node extends TreeNode>({
     [fields, onClick],
   );
 
+  const rows = useMemo(
+    () => visibleRows(Array.isArray(data) ? data : [], selectedOptions, fields.childrenNodeName),
+    [data, selectedOptions, fields],
+  );
+  const containerLook = listContainerStyle ?? styles.listContainer;
+
+  // One list of the rows in view, however deep: a branch of hundreds of children
+  // draws the rows that fit on the screen, and the others as the student scrolls.
   return (
-    <ScrollView contentContainerStyle={containerStyle ?? styles.container} testID="lecture-tree">
-      <OptionsList
-        options={Array.isArray(data) ? data : []}
-        selectedOptions={selectedOptions}
-        path={topLevel}
-        onChange={selectAccountFunc}
-        listContainerStyle={listContainerStyle ?? styles.listContainer}
-        fields={fields}
-        look={look}
-      />
-    </ScrollView>
+    <FlatList
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={({ item }) => (
+        <OptionRow
+          row={item}
+          onChange={selectAccountFunc}
+          listContainerStyle={containerLook}
+          fields={fields}
+          look={look}
+        />
+      )}
+      contentContainerStyle={containerStyle ?? styles.container}
+      testID="lecture-tree"
+    />
   );
 }
 
-type OptionsListProps<Node extends TreeNode> = {
-  options: readonly Node[];
-  selectedOptions: OpenMap;
-  /** The values from the top level down to this level's parent. */
-  path: readonly Id[];
+const rowKey = (row: VisibleRow<TreeNode>) => row.key;
+
+type OptionRowProps<Node extends TreeNode> = {
+  row: VisibleRow<Node>;
   onChange: (path: readonly Id[], node: Node) => void;
   listContainerStyle: StyleProp<ViewStyle>;
   fields: Fields;
   look: RowLook;
 };
 
-/** One level of the tree: each node's row, and below it the children of an open node. */
-export function OptionsList<Node extends TreeNode>({
-  options,
-  selectedOptions,
-  path,
-  onChange,
-  listContainerStyle,
-  fields,
-  look,
-}: OptionsListProps<Node>) {
-  return (
-    <>
-      {options.map((node, index) => (
-        <OptionRow
-          key={`${String(node.value)}-${index}`}
-          node={node}
-          open={selectedOptions.get(node.value)}
-          path={path}
-          onChange={onChange}
-          listContainerStyle={listContainerStyle}
-          fields={fields}
-          look={look}
-        />
-      ))}
-    </>
-  );
-}
-
-type OptionRowProps<Node extends TreeNode> = Omit<OptionsListProps<Node>, 'options' | 'selectedOptions'> & {
-  node: Node;
-  /** The node's entry in its level's map: its children's map while it is open. */
-  open: OpenMap | undefined;
-};
-
 function OptionRowOf<Node extends TreeNode>({
-  node,
-  open,
-  path,
+  row: { node, path, depth, open },
   onChange,
   listContainerStyle,
   fields,
   look,
 }: OptionRowProps<Node>) {
-  const nodePath = useMemo(() => [...path, node.value], [path, node.value]);
-  const children = childrenOf(node, fields.childrenNodeName);
   return (
-    <View style={listContainerStyle}>
+    <View style={[listContainerStyle, { marginLeft: depth * LEVEL_INDENT }]}>
       <List
         label={String(field(node, fields.displayNodeName) ?? '')}
         hasChildren={hasChildren(node, fields.childrenNodeName)}
-        open={open !== undefined}
-        onChange={() => onChange(nodePath, node)}
+        open={open}
+        onChange={() => onChange(path, node)}
         look={look}
       />
-      {open && children.length > 0 ? (
-        <View style={styles.nested}>
-          <OptionsList
-            options={children}
-            selectedOptions={open}
-            path={nodePath}
-            onChange={onChange}
-            listContainerStyle={listContainerStyle}
-            fields={fields}
-            look={look}
-          />
-        </View>
-      ) : null}
     </View>
   );
 }
 
-// A row is drawn again only when its node, its open map or the tree's look change:
-// opening one branch of a large tree leaves the rows beside it alone.
-const OptionRow = memo(OptionRowOf) as typeof OptionRowOf;
+// A row is drawn again only when its node, its place, its open state or the tree's
+// look change: opening one branch of a large tree leaves the rows beside it alone.
+const OptionRow = memo(OptionRowOf, (before, after) => {
+  const [a, b] = [before.row, after.row];
+  return (
+    a.node === b.node &&
+    a.depth === b.depth &&
+    a.open === b.open &&
+    a.path.length === b.path.length &&
+    a.path.every((value, index) => value === b.path[index]) &&
+    before.onChange === after.onChange &&
+    before.listContainerStyle === after.listContainerStyle &&
+    before.fields === after.fields &&
+    before.look === after.look
+  );
+}) as typeof OptionRowOf;
 
 type ListProps = {
   label: string;
@@ -318,7 +323,6 @@ export function ListItem({
 const styles = StyleSheet.create({
   container: { padding: 10 },
   listContainer: { borderTopWidth: 1, borderTopColor: '#e0e0e0', alignSelf: 'stretch' },
-  nested: { marginLeft: 15 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   leftImage: { width: 20, height: 20, marginRight: 8 },
   text: { fontSize: 17, fontWeight: '500', color: 'black', flexShrink: 1 },

@@ -1,56 +1,14 @@
-import { type ReactNode, useState } from 'react';
-import {
-  Animated,
-  type ColorValue,
-  type ImageSourcePropType,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { useState } from 'react';
+import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
-export type ParallaxHeaderProps = {
-  /** Full height of the header; at least 100. Read once, when the header is created. */
-  headerSize?: number;
-  headerImage: ImageSourcePropType;
-  /** Seen where the picture is faded out or transparent. */
-  headerColor?: ColorValue;
-  /** Added to the style of the view that holds the content. */
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  /** Added to the style of the outer view. */
-  style?: StyleProp<ViewStyle>;
-  /** Drawn over the picture, inside the header. */
-  renderHeader: () => ReactNode;
-  renderFloatingButton?: () => ReactNode;
-  children?: ReactNode;
-};
+import { parallaxInterpolations } from './parallaxInterpolations';
+import type { ParallaxHeaderProps } from './ParallaxHeader.types';
 
-const HEADER_MIN_HEIGHT = 10;
-/** How far the picture has slid up once the header is at its smallest. */
-const IMAGE_SHIFT = -50;
+export { parallaxInterpolations } from './parallaxInterpolations';
+export type { ParallaxHeaderProps } from './ParallaxHeader.types';
+
 /** The height of the floating button area. */
 const BUTTON_AREA_HEIGHT = 50;
-
-/**
- * How the header follows the scroll offset of its content, for a header
- * `headerSize` high: each value is a linear interpolation, clamped at both ends.
- */
-export function parallaxInterpolations(headerSize: number) {
-  const max = headerSize;
-  const distance = max - HEADER_MIN_HEIGHT;
-  return {
-    headerHeight: { inputRange: [0, distance], outputRange: [max, HEADER_MIN_HEIGHT], extrapolate: 'clamp' },
-    imageOpacity: { inputRange: [0, distance / 2, distance], outputRange: [1, 1, 0], extrapolate: 'clamp' },
-    imageTranslate: { inputRange: [0, distance], outputRange: [0, IMAGE_SHIFT], extrapolate: 'clamp' },
-    buttonTop: {
-      inputRange: [0, max - 100, distance],
-      outputRange: [max - 30, 70, 70],
-      extrapolate: 'clamp',
-    },
-  } as const satisfies Record<string, Animated.InterpolationConfig<number>>;
-}
 
 /**
  * The header's instance state, made once when it is created. The scroll offset

@@ -50,7 +50,9 @@ export function QrScanner({ onCode, busy = false }: QrScannerProps) {
   const reporting = useRef(true);
 
   useEffect(() => {
-    prepareBarcodeDecoder();
+    // Set before the camera's first scan, which comes after the permission below; a
+    // decoder whose package cannot be fetched cannot scan either way.
+    prepareBarcodeDecoder().catch(() => undefined);
     Camera.requestCameraPermissionsAsync()
       .then(({ status }) => setPermission(status === 'granted' ? 'granted' : 'refused'))
       .catch(() => undefined);
@@ -96,6 +98,10 @@ export function QrScanner({ onCode, busy = false }: QrScannerProps) {
     </View>
   );
 }
+
+// Loaded on its own when a scanning screen first shows it, with the camera and the
+// barcode decoder.
+export default QrScanner;
 
 function Notice({ text }: { text: string }) {
   return (

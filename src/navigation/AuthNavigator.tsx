@@ -1,9 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { LoginScreen } from '../screens/LoginScreen';
-import { QrInfoScreen } from '../screens/QrInfoScreen';
 import { StartupScreen } from '../screens/StartupScreen';
 import { lazyScreen } from './lazyScreen';
+import { signInForm, walkthrough } from './onDemand';
 import { defaultHideScreenOptions } from './options';
 import { type AuthStackParamList, NavigationNames } from './types';
 
@@ -16,8 +15,8 @@ export function AuthNavigator() {
   return (
     <Stack.Navigator screenOptions={defaultHideScreenOptions}>
       <Stack.Screen name={NavigationNames.StartupScreen} component={StartupScreen} />
-      <Stack.Screen name={NavigationNames.LoginScreen} component={LoginScreen} />
-      <Stack.Screen name={NavigationNames.QrInfoScreen} component={QrInfoScreen} />
+      <Stack.Screen name={NavigationNames.LoginScreen} component={signInForm.Component} />
+      <Stack.Screen name={NavigationNames.QrInfoScreen} component={walkthrough.Component} />
       <Stack.Screen name={NavigationNames.QrScanScreen} component={QrScanScreen} />
     </Stack.Navigator>
   );

@@ -8,7 +8,7 @@ import { expectTabsShown } from '../../test/tabs';
 import type { AppIconProps } from '../components/AppIcon';
 import { AUTHENTICATE, AUTHENTICATE_WITH_CREDENTIAL } from '../store/auth';
 
-import { getTabTitle, tabScreenOptions } from './options';
+import { getTabTitle, tabScreenOptions } from './tabOptions';
 import { RootNavigator } from './RootNavigator';
 import type { UserStackParamList } from './types';
 import { UserNavigator } from './UserNavigator';

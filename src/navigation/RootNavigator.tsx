@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { hasCredential } from '../store/auth';
 import { useAppSelector } from '../store/store';
 import { AuthNavigator } from './AuthNavigator';
-import { UserNavigator } from './UserNavigator';
+import { tabs } from './onDemand';
 
 /**
  * Shows the sign-in area until the sign-in state holds a credential, then the
@@ -11,5 +11,5 @@ import { UserNavigator } from './UserNavigator';
  */
 export function RootNavigator() {
   const signedIn = useAppSelector((state) => hasCredential(state.auth));
-  return <NavigationContainer>{signedIn ? <UserNavigator /> : <AuthNavigator />}</NavigationContainer>;
+  return <NavigationContainer>{signedIn ? <tabs.Component /> : <AuthNavigator />}</NavigationContainer>;
 }

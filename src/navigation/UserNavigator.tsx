@@ -2,7 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { Theme } from '../components/Theme';
-import { defaultHideScreenOptions, tabScreenOptions } from './options';
+import { defaultHideScreenOptions } from './options';
+import { tabScreenOptions } from './tabOptions';
 import { HomeTabStack, LectureTabStack, LiveLectureTabStack, QrLoginTabStack } from './TabStacks';
 import { NavigationNames, type UserStackParamList, type UserTabParamList } from './types';
 
@@ -34,3 +35,6 @@ export function UserNavigator() {
     </Stack.Navigator>
   );
 }
+
+// Loaded when the tabs are first shown, or asked for before (see onDemand).
+export default UserNavigator;

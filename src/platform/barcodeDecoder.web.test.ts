@@ -11,8 +11,8 @@ jest.mock('barcode-detector', () => ({ prepareZXingModule: jest.fn() }));
 
 type LocateFile = (path: string, prefix: string) => string;
 
-function preparedLocateFile(): LocateFile {
-  prepareBarcodeDecoder();
+async function preparedLocateFile(): Promise<LocateFile> {
+  await prepareBarcodeDecoder();
   const prepare = jest.mocked(prepareZXingModule);
   // Only where to find the decoder is set; nothing asks it to load now.
   expect(prepare).toHaveBeenCalledTimes(1);
@@ -36,7 +36,7 @@ it.each([
   ['another file, no prefix', 'zxing_reader.data', '', 'zxing_reader.data'],
 ] satisfies [string, string, string, string][])(
   '%s (%p from %p) is looked for at %p',
-  (_case, path, prefix, address) => {
-    expect(preparedLocateFile()(path, prefix)).toBe(address);
+  async (_case, path, prefix, address) => {
+    expect((await preparedLocateFile())(path, prefix)).toBe(address);
   },
 );

@@ -8,7 +8,7 @@ import { makeAuthState, makeUser } from '../../test/fixtures';
 import { renderWithStore } from '../../test/render';
 import { answerPerEndpoint, bodyOf, pending, registerCredential, settle } from '../../test/signInRoad';
 import { serveStandIn } from '../../test/standIn';
-import { tabScreenOptions } from '../navigation/options';
+import { tabScreenOptions } from '../navigation/tabOptions';
 import type { LiveLectureTabStackParamList, UserTabParamList } from '../navigation/types';
 import type { RootState } from '../store/store';
 import { LiveLecture } from './LiveLecture';

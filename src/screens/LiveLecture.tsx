@@ -7,9 +7,13 @@ import { DesktopUserAgent } from '../api/desktopUserAgent';
 import { liveLecture } from '../api/endpoints';
 import { NoItemView } from '../components/NoItemView';
 import { Theme } from '../components/Theme';
+import { codeOnDemand } from '../navigation/codeOnDemand';
 import type { LiveLectureStackScreenProps } from '../navigation/types';
-import { WebView } from '../platform/WebView';
 import { useAppSelector } from '../store/store';
+
+// The web view is a unit of its own, loaded when the screen first shows a page;
+// three screens show one, and none of the first screens.
+const WebView = codeOnDemand(() => import('../platform/WebView')).Component;
 
 /** The empty state of the live lecture tab. */
 const noLiveLectureTexts = {

@@ -15,6 +15,7 @@ import { loginBackgroundAddress } from '../api/addresses';
 import { MaterialButton } from '../components/MaterialButton';
 import { Theme } from '../components/Theme';
 import { MaterialSnackbar, type MaterialSnackbarHandle } from '../components/MaterialSnackbar';
+import { walkthrough } from '../navigation/onDemand';
 import { type AuthStackScreenProps, NavigationNames } from '../navigation/types';
 import { login } from '../store/auth';
 import { useAppDispatch } from '../store/store';
@@ -43,7 +44,10 @@ export function LoginScreen({ navigation }: Props) {
     const action = login(emailOrPhone, password);
     setBusy(true);
     try {
+      // The walkthrough's code comes while the service answers.
+      const walkthroughCode = walkthrough.preload().catch(() => undefined);
       await dispatch(action);
+      await walkthroughCode;
       navigation.navigate(NavigationNames.QrInfoScreen);
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
@@ -108,6 +112,10 @@ export function LoginScreen({ navigation }: Props) {
     </View>
   );
 }
+
+// Loaded when first opened (see AuthNavigator), with the form library: a returning
+// student's start never draws the form.
+export default LoginScreen;
 
 type FormFieldProps = {
   control: Control<LoginForm>;

@@ -15,6 +15,7 @@ import { MaterialButton } from '../components/MaterialButton';
 import { Theme } from '../components/Theme';
 import { SwipeBackView } from '../components/SwipeBackView';
 import { ViewPagerIndicator } from '../components/ViewPagerIndicator';
+import { tabs } from '../navigation/onDemand';
 import { type AuthStackScreenProps, NavigationNames } from '../navigation/types';
 import { pairThisDevice } from '../store/auth';
 import { useAppDispatch, useAppSelector } from '../store/store';
@@ -59,6 +60,12 @@ export function QrInfoScreen({ navigation }: Props) {
     const first = viewableItems[0];
     if (first?.index != null) setActivePage(first.index);
   });
+
+  // Pairing, by the marker or by a scan, leads from here to the tabs: their code
+  // comes while the student reads the walkthrough or the service pairs.
+  useEffect(() => {
+    tabs.preload().catch(() => undefined);
+  }, []);
 
   // Accounts without two-factor authentication pair at once with the marker,
   // exactly once for this screen; the request goes on if the student moves on.
@@ -109,6 +116,9 @@ export function QrInfoScreen({ navigation }: Props) {
     </SwipeBackView>
   );
 }
+
+// Loaded when first opened (see AuthNavigator).
+export default QrInfoScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', backgroundColor: 'white' },

@@ -20,7 +20,8 @@ import {
 } from '../../test/signInRoad';
 import { endpointPaths, serveStandIn } from '../../test/standIn';
 import type { Id } from '../api/types';
-import { stackScreenOptions, tabScreenOptions } from '../navigation/options';
+import { stackScreenOptions } from '../navigation/options';
+import { tabScreenOptions } from '../navigation/tabOptions';
 import type { QrLoginTabStackParamList, UserTabParamList } from '../navigation/types';
 import { writeSecureText } from '../storage/secureText';
 import { saveDataToStorage } from '../storage/storedLogin';

@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { isSecretValid } from '../api/endpoints';
+import { takeStartupCheck } from '../app/startupCheck';
 import { MaterialButton } from '../components/MaterialButton';
 import { Theme } from '../components/Theme';
+import { signInForm } from '../navigation/onDemand';
 import { type AuthStackScreenProps, NavigationNames } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { loginWithCredential } from '../store/auth';
 import { useAppDispatch } from '../store/store';
-import { readStoredLogin, removeStoredLogin, type StoredLogin } from '../storage/storedLogin';
+import { removeStoredLogin } from '../storage/storedLogin';
 
 type Props = AuthStackScreenProps<'StartupScreen'>;
 
@@ -23,31 +24,24 @@ const problemTexts: Record<Problem, string> = {
 /** The alert's text when the service rejects the stored credential without saying why. */
 const rejectedText = 'Bu cihazın eşleştirmesi artık geçerli değil. Lütfen tekrar giriş yapın.';
 
-async function readRecord(): Promise<StoredLogin | null> {
-  try {
-    return await readStoredLogin();
-  } catch {
-    // The app never writes such a record; the student signs in afresh and
-    // pairing replaces it.
-    console.log('The stored login record could not be read; opening the sign-in form.');
-    return null;
-  }
-}
-
 export function StartupScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const [problem, setProblem] = useState<Problem | null>(null);
 
+  const openSignInForm = useCallback(async () => {
+    // The form is drawn at once when its code is here; a failed load shows its own notice there.
+    await signInForm.preload().catch(() => undefined);
+    navigation.navigate(NavigationNames.LoginScreen);
+  }, [navigation]);
+
   const tryLogin = useCallback(async () => {
     setProblem(null);
-    const record = await readRecord();
-    if (!record) {
-      navigation.navigate(NavigationNames.LoginScreen);
+    const check = await takeStartupCheck();
+    if (check.kind === 'noRecord') {
+      await openSignInForm();
       return;
     }
-    const { userId, secret } = record;
-
-    const validity = await isSecretValid(userId, secret);
+    const { record, validity } = check;
     if (validity.kind === 'unreachable') {
       setProblem('unreachable');
       return;
@@ -56,16 +50,16 @@ export function StartupScreen({ navigation }: Props) {
       showAlert('Sorun Oluştu', validity.message || rejectedText);
       // A removal that fails must not keep the student from signing in afresh.
       removeStoredLogin().catch(() => undefined);
-      navigation.navigate(NavigationNames.LoginScreen);
+      await openSignInForm();
       return;
     }
     try {
       // On success the root switch replaces this whole stack by the tabs.
-      await dispatch(loginWithCredential(userId, secret));
+      await dispatch(loginWithCredential(record.userId, record.secret));
     } catch {
       setProblem('signInFailed');
     }
-  }, [dispatch, navigation]);
+  }, [dispatch, openSignInForm]);
 
   // Once per instance: going back to this screen shows the spinner and makes
   // no new attempt.

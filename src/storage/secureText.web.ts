@@ -28,6 +28,14 @@ function openDatabase(): Promise<IDBDatabase> {
   return settled(request);
 }
 
+/** Settles once the transaction has committed; rejects when it aborts. */
+function committed(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
 /** Runs one transaction on one store and gives the result of the request that `work` returns, once committed. */
 async function inStore<T>(
   store: string,
@@ -38,10 +46,7 @@ async function inStore<T>(
   try {
     const transaction = database.transaction(store, mode);
     const request = work(transaction.objectStore(store));
-    await new Promise<void>((resolve, reject) => {
-      transaction.oncomplete = () => resolve();
-      transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-    });
+    await committed(transaction);
     return request.result;
   } finally {
     database.close();
@@ -84,13 +89,26 @@ function gcm(name: string, iv: Uint8Array<ArrayBuffer>): AesGcmParams {
 
 /** The text stored under `key`, or null when there is none. */
 export async function readSecureText(key: string): Promise<string | null> {
-  const sealed = await inStore<Sealed | undefined>(SEALED, 'readonly', (texts) => texts.get(key));
-  if (!sealed) return null;
-  const cryptoKey = await sealingKey();
-  let plain: ArrayBuffer;
+  // The sealed text and the key in one transaction: a returning student's start
+  // waits for this read before anything else.
+  const database = await openDatabase();
+  let sealed: Sealed | undefined;
+  let cryptoKey: CryptoKey | undefined;
   try {
-    plain = await crypto.subtle.decrypt(gcm(key, sealed.iv), cryptoKey, sealed.data);
-  } catch {
+    const transaction = database.transaction([SEALED, KEYS], 'readonly');
+    const sealedRequest = transaction.objectStore(SEALED).get(key) as IDBRequest<Sealed | undefined>;
+    const keyRequest = transaction.objectStore(KEYS).get(KEY_ID) as IDBRequest<CryptoKey | undefined>;
+    await committed(transaction);
+    sealed = sealedRequest.result;
+    cryptoKey = keyRequest.result;
+  } finally {
+    database.close();
+  }
+  if (!sealed) return null;
+  const plain = cryptoKey
+    ? await crypto.subtle.decrypt(gcm(key, sealed.iv), cryptoKey, sealed.data).catch(() => null)
+    : null;
+  if (!plain) {
     // Sealed under a key that is gone (part of the site data was cleared) or damaged:
     // it can never be opened again, so it counts as nothing stored.
     await removeSecureText(key);
