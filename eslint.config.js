@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'public/*', 'e2e/.web/*', '**/*.json'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'public/*', 'e2e/.web/*', 'bench/out/*', '**/*.json'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -21,7 +21,7 @@ import {
   type InjectedFault,
   type ServedFault,
 } from './faults';
-import { seedLiveLectures } from './seed';
+import { type SeedGroup, seedGroups, seedLiveLectures } from './seed';
 import { siteRoutes } from './site';
 import { StandInState, type WebLoginState } from './state';
 
@@ -55,6 +55,8 @@ export interface StandInOptions {
   now?: () => number;
   /** Groups with a running live lecture at start, with its title; the seed's by default. */
   liveLectures?: Record<number, string>;
+  /** The groups with their trees, lectures and books, in place of the seed's (e.g. much larger ones). */
+  groups?: readonly SeedGroup[];
 }
 
 export interface StandIn {
@@ -102,6 +104,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const state = new StandInState({
     now: options.now ?? Date.now,
     liveLectures: options.liveLectures ?? seedLiveLectures,
+    groups: options.groups ?? seedGroups,
   });
   const requests: RecordedRequest[] = [];
   const faults = new Faults();

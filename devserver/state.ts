@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { BookItem, Id, LectureGroupNode, LectureItem } from '../src/api/types';
 import { hashPassword, type PasswordHash, passwordMatches } from './passwords';
-import { type DemoAccount, demoAccounts, type SeedGroup, seedGroups } from './seed';
+import { type DemoAccount, demoAccounts, type SeedGroup } from './seed';
 
 /** How long a pairing code or a QR sign-in page stays usable. */
 const PENDING_LIFETIME_MS = 10 * 60 * 1000;
@@ -54,6 +54,8 @@ export interface StateOptions {
   now: () => number;
   /** Groups with a running live lecture at start, with its title. */
   liveLectures: Readonly<Record<number, string>>;
+  /** Every group with its tree, lectures and books; each demo account's group must be among them. */
+  groups: readonly SeedGroup[];
 }
 
 /** Ids arrive as numbers or as text; the maps key them by their text form. */
@@ -103,7 +105,7 @@ export class StandInState {
   constructor(options: StateOptions) {
     this.now = options.now;
     // A copy, so that every stand-in starts from the same seed whatever an earlier one changed.
-    for (const seed of structuredClone(seedGroups) as SeedGroup[]) {
+    for (const seed of structuredClone(options.groups) as SeedGroup[]) {
       this.groups.set(key(seed.id), { seed, nodes: flatten(seed.tree) });
       this.indexMedia(seed);
     }

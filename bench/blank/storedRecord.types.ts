@@ -1,0 +1,4 @@
+export interface StoredRecord {
+  userId: number;
+  secret: string;
+}
