@@ -3,26 +3,21 @@ import { fireEvent, screen } from '@testing-library/react-native';
 export type TouchEnd = 'responderRelease' | 'responderTerminate';
 
 /**
- * Runs one finger over the swipe-back edge strip (testID `swipe-back-edge`) the
- * way the responder system dispatches it, so that the strip's real PanResponder
- * does the arithmetic: the touch lands at x 2, its first move is where the strip
- * claims it, then it visits each of `moves` (offsets from the landing point) and
- * ends, lifted or taken over by another component.
+ * One finger as the responder system reports it: it lands at `start`, moves to
+ * offsets from there, and lifts. Each call gives the event of that moment.
  */
-export function dragEdge(moves: number[], end: TouchEnd = 'responderRelease') {
-  const strip = screen.getByTestId('swipe-back-edge');
-  const startX = 2;
+export function oneFinger(start: { x: number; y: number }) {
   let time = 1;
   const touch = {
     touchActive: true,
-    startPageX: startX,
-    startPageY: 300,
+    startPageX: start.x,
+    startPageY: start.y,
     startTimeStamp: time,
-    currentPageX: startX,
-    currentPageY: 300,
+    currentPageX: start.x,
+    currentPageY: start.y,
     currentTimeStamp: time,
-    previousPageX: startX,
-    previousPageY: 300,
+    previousPageX: start.x,
+    previousPageY: start.y,
     previousTimeStamp: time,
   };
   const touchHistory = {
@@ -32,33 +27,54 @@ export function dragEdge(moves: number[], end: TouchEnd = 'responderRelease') {
     touchBank: [touch],
   };
   const event = () => {
-    const point = { identifier: 0, pageX: touch.currentPageX, pageY: 300, timestamp: time };
-    return { touchHistory, nativeEvent: { ...point, touches: [point], changedTouches: [point] } };
+    const point = { identifier: 0, pageX: touch.currentPageX, pageY: touch.currentPageY, timestamp: time };
+    const touches = touch.touchActive ? [point] : [];
+    return { touchHistory, nativeEvent: { ...point, touches, changedTouches: [point] } };
   };
-  const moveTo = (offset: number) => {
+  const moveTo = (dx: number, dy: number) => {
     time += 16;
     Object.assign(touch, {
       previousPageX: touch.currentPageX,
+      previousPageY: touch.currentPageY,
       previousTimeStamp: touch.currentTimeStamp,
-      currentPageX: startX + offset,
+      currentPageX: start.x + dx,
+      currentPageY: start.y + dy,
       currentTimeStamp: time,
     });
     touchHistory.mostRecentTimeStamp = time;
     return event();
   };
+  const lift = () => {
+    touch.touchActive = false;
+    touchHistory.numberActiveTouches = 0;
+    return event();
+  };
+  return { event, moveTo, lift };
+}
 
-  fireEvent(strip, 'startShouldSetResponderCapture', event());
-  if (fireEvent(strip, 'startShouldSetResponder', event())) fireEvent(strip, 'responderGrant', event());
+/**
+ * Runs one finger over the swipe-back edge strip (testID `swipe-back-edge`) the
+ * way the responder system dispatches it, so that the strip's real PanResponder
+ * does the arithmetic: the touch lands at x 2, its first move is where the strip
+ * claims it, then it visits each of `moves` (offsets from the landing point) and
+ * ends, lifted or taken over by another component.
+ */
+export function dragEdge(moves: number[], end: TouchEnd = 'responderRelease') {
+  const strip = screen.getByTestId('swipe-back-edge');
+  const finger = oneFinger({ x: 2, y: 300 });
 
-  const claim = moveTo(0);
+  fireEvent(strip, 'startShouldSetResponderCapture', finger.event());
+  if (fireEvent(strip, 'startShouldSetResponder', finger.event())) {
+    fireEvent(strip, 'responderGrant', finger.event());
+  }
+
+  const claim = finger.moveTo(0, 0);
   fireEvent(strip, 'moveShouldSetResponderCapture', claim);
   if (!fireEvent(strip, 'moveShouldSetResponder', claim)) return;
   fireEvent(strip, 'responderGrant', claim);
   fireEvent(strip, 'responderMove', claim);
 
-  for (const offset of moves) fireEvent(strip, 'responderMove', moveTo(offset));
+  for (const offset of moves) fireEvent(strip, 'responderMove', finger.moveTo(offset, 0));
 
-  touch.touchActive = false;
-  touchHistory.numberActiveTouches = 0;
-  fireEvent(strip, end, event());
+  fireEvent(strip, end, finger.lift());
 }

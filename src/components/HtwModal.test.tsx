@@ -1,6 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { oneFinger } from '../../test/gestures';
 import { HtwModal } from './HtwModal';
 
 const htw = '<p>Önce <strong>konu anlatımını</strong> izleyin, sonra soruları çözün.</p>';
@@ -28,50 +29,14 @@ function swipeArea() {
  */
 function swipeSheet(moves: number[]) {
   const area = swipeArea();
-  const startY = 500;
-  let time = 1;
-  const touch = {
-    touchActive: true,
-    startPageX: 100,
-    startPageY: startY,
-    startTimeStamp: time,
-    currentPageX: 100,
-    currentPageY: startY,
-    currentTimeStamp: time,
-    previousPageX: 100,
-    previousPageY: startY,
-    previousTimeStamp: time,
-  };
-  const touchHistory = {
-    numberActiveTouches: 1,
-    indexOfSingleActiveTouch: 0,
-    mostRecentTimeStamp: time,
-    touchBank: [touch],
-  };
-  const event = () => {
-    const point = { identifier: 0, pageX: 100, pageY: touch.currentPageY, timestamp: time };
-    const touches = touch.touchActive ? [point] : [];
-    return { touchHistory, nativeEvent: { ...point, touches, changedTouches: [point] } };
-  };
-  const call = (handler: string) => act(() => area.props[handler](event()));
+  const finger = oneFinger({ x: 100, y: 500 });
+  const call = (handler: string, event = finger.event()) => act(() => area.props[handler](event));
 
   call('onStartShouldSetResponderCapture');
   if (!call('onStartShouldSetResponder')) return;
   call('onResponderGrant');
-  for (const offset of moves) {
-    time += 16;
-    Object.assign(touch, {
-      previousPageY: touch.currentPageY,
-      previousTimeStamp: touch.currentTimeStamp,
-      currentPageY: startY + offset,
-      currentTimeStamp: time,
-    });
-    touchHistory.mostRecentTimeStamp = time;
-    call('onResponderMove');
-  }
-  touch.touchActive = false;
-  touchHistory.numberActiveTouches = 0;
-  call('onResponderRelease');
+  for (const offset of moves) call('onResponderMove', finger.moveTo(0, offset));
+  call('onResponderRelease', finger.lift());
 }
 
 /** Shows the sheet and lets it finish sliding in. */

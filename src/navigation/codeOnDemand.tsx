@@ -1,9 +1,7 @@
 import type { ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Theme } from '../components/Theme';
 import { onDemand, useCodeOnDemand } from '../components/useCodeOnDemand';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, WaitingForCode } from './lazyScreen';
 
 export interface CodeOnDemand<Props extends object> {
   /** Draws the component once its code is here, a spinner until then. */
@@ -30,19 +28,9 @@ export function codeOnDemand<Props extends object>(
   function Component(props: Props) {
     const current = useCodeOnDemand(code);
     if (current.state === 'failed') return <Retrying {...props} />;
-    if (current.state === 'waiting') {
-      return (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={Theme.colors.brand} />
-        </View>
-      );
-    }
+    if (current.state === 'waiting') return <WaitingForCode />;
     const Loaded = current.code;
     return <Loaded {...props} />;
   }
   return { Component, preload: () => code.load().then(() => undefined) };
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-});

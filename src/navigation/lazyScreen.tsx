@@ -1,7 +1,7 @@
 import { type ComponentType, createContext, lazy, Suspense, useContext, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { MaterialButton } from '../components/MaterialButton';
+import { RetryNotice } from '../components/RetryNotice';
 import { Theme } from '../components/Theme';
 
 export const screenLoadFailureText =
@@ -33,13 +33,7 @@ export function lazyScreen<Props extends object>(load: () => Promise<{ default: 
     };
     return (
       <RetryLoad.Provider value={retry}>
-        <Suspense
-          fallback={
-            <View style={styles.centre}>
-              <ActivityIndicator size="large" color={Theme.colors.brand} />
-            </View>
-          }
-        >
+        <Suspense fallback={<WaitingForCode />}>
           <Screen {...props} />
         </Suspense>
       </RetryLoad.Provider>
@@ -47,26 +41,24 @@ export function lazyScreen<Props extends object>(load: () => Promise<{ default: 
   };
 }
 
+/** What a screen shows while its code is on the way. */
+export function WaitingForCode() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size="large" color={Theme.colors.brand} />
+    </View>
+  );
+}
+
 function LoadFailed() {
   const retry = useContext(RetryLoad);
   return (
-    <View style={[styles.centre, styles.notice]}>
-      <Text style={styles.noticeText} accessibilityRole="alert">
-        {screenLoadFailureText}
-      </Text>
-      <MaterialButton
-        title="Tekrar Dene"
-        buttonPress={retry}
-        style={styles.retry}
-        testID="screen-load-retry"
-      />
+    <View style={styles.centre}>
+      <RetryNotice text={screenLoadFailureText} onRetry={retry} testID="screen-load-retry" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  notice: { paddingHorizontal: 32 },
-  noticeText: { fontSize: 15, color: '#2c2c2c', textAlign: 'center', marginBottom: 20 },
-  retry: { backgroundColor: Theme.colors.brand, borderRadius: 22, width: 200 },
 });

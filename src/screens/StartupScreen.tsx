@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { takeStartupCheck } from '../app/startupCheck';
-import { MaterialButton } from '../components/MaterialButton';
+import { RetryNotice } from '../components/RetryNotice';
 import { Theme } from '../components/Theme';
 import { signInForm } from '../navigation/onDemand';
 import { type AuthStackScreenProps, NavigationNames } from '../navigation/types';
@@ -73,17 +73,7 @@ export function StartupScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       {problem ? (
-        <View style={styles.problem}>
-          <Text style={styles.problemText} accessibilityRole="alert">
-            {problemTexts[problem]}
-          </Text>
-          <MaterialButton
-            title="Tekrar Dene"
-            buttonPress={() => void tryLogin()}
-            style={styles.retry}
-            testID="startup-retry"
-          />
-        </View>
+        <RetryNotice text={problemTexts[problem]} onRetry={() => void tryLogin()} testID="startup-retry" />
       ) : (
         <ActivityIndicator size="large" color={Theme.colors.brand} testID="startup-spinner" />
       )}
@@ -93,7 +83,4 @@ export function StartupScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  problem: { alignItems: 'center', paddingHorizontal: 32 },
-  problemText: { fontSize: 15, color: '#2c2c2c', textAlign: 'center', marginBottom: 20 },
-  retry: { backgroundColor: Theme.colors.brand, borderRadius: 22, width: 200 },
 });

@@ -36,21 +36,36 @@ function committed(transaction: IDBTransaction): Promise<void> {
   });
 }
 
+/**
+ * Runs one transaction on `stores`: `work` makes its requests and gives back how to
+ * read their results, which is done once the transaction has committed.
+ */
+async function inTransaction<T>(
+  stores: string | string[],
+  mode: IDBTransactionMode,
+  work: (transaction: IDBTransaction) => () => T,
+): Promise<T> {
+  const database = await openDatabase();
+  try {
+    const transaction = database.transaction(stores, mode);
+    const results = work(transaction);
+    await committed(transaction);
+    return results();
+  } finally {
+    database.close();
+  }
+}
+
 /** Runs one transaction on one store and gives the result of the request that `work` returns, once committed. */
-async function inStore<T>(
+function inStore<T>(
   store: string,
   mode: IDBTransactionMode,
   work: (store: IDBObjectStore) => IDBRequest<T>,
 ): Promise<T> {
-  const database = await openDatabase();
-  try {
-    const transaction = database.transaction(store, mode);
+  return inTransaction(store, mode, (transaction) => {
     const request = work(transaction.objectStore(store));
-    await committed(transaction);
-    return request.result;
-  } finally {
-    database.close();
-  }
+    return () => request.result;
+  });
 }
 
 async function loadOrCreateKey(): Promise<CryptoKey> {
@@ -91,19 +106,11 @@ function gcm(name: string, iv: Uint8Array<ArrayBuffer>): AesGcmParams {
 export async function readSecureText(key: string): Promise<string | null> {
   // The sealed text and the key in one transaction: a returning student's start
   // waits for this read before anything else.
-  const database = await openDatabase();
-  let sealed: Sealed | undefined;
-  let cryptoKey: CryptoKey | undefined;
-  try {
-    const transaction = database.transaction([SEALED, KEYS], 'readonly');
+  const { sealed, cryptoKey } = await inTransaction([SEALED, KEYS], 'readonly', (transaction) => {
     const sealedRequest = transaction.objectStore(SEALED).get(key) as IDBRequest<Sealed | undefined>;
     const keyRequest = transaction.objectStore(KEYS).get(KEY_ID) as IDBRequest<CryptoKey | undefined>;
-    await committed(transaction);
-    sealed = sealedRequest.result;
-    cryptoKey = keyRequest.result;
-  } finally {
-    database.close();
-  }
+    return () => ({ sealed: sealedRequest.result, cryptoKey: keyRequest.result });
+  });
   if (!sealed) return null;
   const plain = cryptoKey
     ? await crypto.subtle.decrypt(gcm(key, sealed.iv), cryptoKey, sealed.data).catch(() => null)
