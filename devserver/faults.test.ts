@@ -50,12 +50,13 @@ type Answer = {
 };
 type Received = { dropped: true; error: unknown } | ({ dropped: false } & Answer);
 
-async function send(base: string, call: Call): Promise<Received> {
+async function send(base: string, call: Call, signal?: AbortSignal): Promise<Received> {
   const { method, path, body } = calls[call];
   const started = performance.now();
   try {
     const response = await fetch(`${base}/api/${path}`, {
       method,
+      signal,
       headers:
         body === undefined
           ? { Origin: DEV_ORIGIN }
@@ -102,8 +103,17 @@ const sameReplyAsNormal: Check = (answer, normal) => {
   assert.equal(answer.text, normal.text);
 };
 
-const cases: { name: string; call: Call; fault: Fault; check: Check | 'dropped' }[] = [
+/** How long the client waits on a reply that never comes before it gives up. */
+const CLIENT_GIVES_UP_MS = 300;
+
+const cases: { name: string; call: Call; fault: Fault; check: Check | 'dropped' | 'noReply' }[] = [
   { name: 'drop', call: 'LectureBooks', fault: { kind: 'drop' }, check: 'dropped' },
+  {
+    name: 'hang, until the client gives up',
+    call: 'LectureBooks',
+    fault: { kind: 'hang' },
+    check: 'noReply',
+  },
   {
     name: 'drop after the service did its part',
     call: 'Login',
@@ -267,10 +277,21 @@ describe('injected faults over a real socket, one request each', () => {
       const injected = standIn.injectFault(call, fault, { times: 1 });
       const firstLine = lines.length;
 
-      const received = await send(url, call);
+      const started = performance.now();
+      const received = await send(
+        url,
+        call,
+        check === 'noReply' ? AbortSignal.timeout(CLIENT_GIVES_UP_MS) : undefined,
+      );
       if (check === 'dropped') {
         assert.ok(received.dropped, 'the request got a reply');
         assert.ok(received.error instanceof TypeError);
+      } else if (check === 'noReply') {
+        assert.ok(received.dropped, 'the request got a reply');
+        assert.equal((received.error as Error).name, 'TimeoutError');
+        assert.ok(performance.now() - started >= CLIENT_GIVES_UP_MS - 2);
+        // The stand-in hears that the client has gone and lets the request go.
+        while (lines.length - firstLine < 1) await new Promise((resolve) => setTimeout(resolve, 10));
       } else {
         const answer = answered(received);
         check(answer, normal.get(call)!);
@@ -304,23 +325,28 @@ describe('wrong data is data that the app cannot read', () => {
   });
   after(() => running.close());
 
-  const readers: Record<'LectureBooks' | 'Login' | 'HomeScreenImage', (data: unknown) => unknown> = {
+  type Reader = (data: unknown, leaveOut: () => void) => unknown;
+  const readers: Record<'LectureBooks' | 'Login' | 'HomeScreenImage', Reader> = {
     LectureBooks: bookItems,
     Login: userRecord,
     HomeScreenImage: picturePath,
   };
 
-  for (const [call, read] of Object.entries(readers) as [Call, (data: unknown) => unknown][]) {
+  // A list is read item by item, so wrong data there reads as an empty list.
+  const nothingRead = (value: unknown) => value === undefined || (Array.isArray(value) && value.length === 0);
+
+  for (const [call, reader] of Object.entries(readers) as [Call, Reader][]) {
+    const read = (data: unknown) => reader(data, () => undefined);
     it(`${call}: its own data is read, and no variant of wrong data is`, async () => {
       const own = parsed(answered(await send(running.url, call)));
-      assert.notEqual(read(own.data), undefined);
+      assert.ok(!nothingRead(read(own.data)));
       for (const variant of WRONG_DATA_VARIANTS) {
         running.standIn.injectFault(call, { kind: 'wrongData', variant }, { times: 1 });
         const answer = answered(await send(running.url, call));
         assert.equal(answer.status, 200, variant);
         const body = parsed(answer);
         assert.equal(body.isSuccess, true, variant);
-        assert.equal(read(body.data), undefined, `${variant}: ${answer.text.slice(0, 120)}`);
+        assert.ok(nothingRead(read(body.data)), `${variant}: ${answer.text.slice(0, 120)}`);
       }
     });
   }

@@ -1,5 +1,5 @@
 // Faults that tests switch on in the stand-in's API: one endpoint answers with a
-// dropped connection, a slow or late reply, a failure status, a body that is not
+// dropped connection, a slow or late reply, no reply at all, a failure status, a body that is not
 // JSON or not the service's envelope, data of the wrong kind, or a huge body, for
 // its next few requests or until cleared. While no fault is switched on for an
 // endpoint, nothing here touches its replies. Nothing here logs anything.
@@ -19,6 +19,8 @@ export type Fault =
   | { kind: 'slow'; ms?: number }
   /** As `slow`, by default so late (fifteen seconds) that the student has left the screen. */
   | { kind: 'late'; ms?: number }
+  /** The connection is accepted and nothing ever comes back, until the client gives up. */
+  | { kind: 'hang' }
   /**
    * A failure status (500 by default) with a JSON body: `{ "error": … }` without
    * `isSuccess` (variant `error`, the default), the service's refusal envelope
@@ -54,6 +56,7 @@ const KINDS: { readonly [K in FaultKind]: string } = {
   drop: 'the connection is dropped before any reply',
   slow: 'the reply comes after a delay',
   late: 'the reply comes after the student has left the screen',
+  hang: 'the connection is accepted and no reply ever comes',
   statusJson: 'a failure status with a JSON body',
   statusText: 'a failure status with an HTML page',
   notJson: 'a 200 whose body is not JSON',
@@ -265,6 +268,14 @@ function delay(ms: number, signal: AbortSignal | undefined): Promise<void> {
   });
 }
 
+/** Never settles; when the client goes, rejects with ConnectionDropped, as nothing can reach it any more. */
+function never(signal: AbortSignal | undefined): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    if (signal?.aborted) return reject(new ConnectionDropped());
+    signal?.addEventListener('abort', () => reject(new ConnectionDropped()), { once: true });
+  });
+}
+
 /** Every field the app reads removed from every record, at every depth. */
 function withoutReadFields(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutReadFields);
@@ -307,6 +318,8 @@ export async function faultResponse(fault: Fault, call: FaultedCall): Promise<Re
       await delay(fault.ms ?? (fault.kind === 'slow' ? DEFAULT_SLOW_MS : DEFAULT_LATE_MS), call.signal);
       return jsonResponse(reply.body, reply.status);
     }
+    case 'hang':
+      return never(call.signal);
     case 'statusJson': {
       const status = fault.status ?? 500;
       if (fault.body !== undefined) return jsonResponse(fault.body, status);

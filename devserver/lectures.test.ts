@@ -38,12 +38,15 @@ interface GroupContent {
  * What the app would get for the account: its tree, and the lectures and books of
  * every leaf, each passed through the app's own reader of that reply.
  */
+/** The demo data is read whole: an item that the app would leave out fails the test. */
+const noneLeftOut = () => assert.fail('the app would leave out an item of the demo data');
+
 async function contentOf(standIn: StandIn, account: DemoAccount): Promise<GroupContent> {
   const tree = await post(standIn, 'lecture/GetUserLectureGroups', {
     UserId: account.userId,
     GroupId: account.groupId,
   });
-  const roots = lectureGroupNodes(tree.reply.data);
+  const roots = lectureGroupNodes(tree.reply.data, noneLeftOut);
   assert.ok(roots, `${account.email}: the app cannot read the tree`);
   const nodes = everyNode(roots);
   const content: GroupContent = { nodes, lectures: [], books: [], playlists: new Map() };
@@ -57,8 +60,8 @@ async function contentOf(standIn: StandIn, account: DemoAccount): Promise<GroupC
       UserId: account.userId,
       GroupId: leaf.value,
     });
-    const lectureList = lectureItems(lectures.reply.data);
-    const bookList = bookItems(books.reply.data);
+    const lectureList = lectureItems(lectures.reply.data, noneLeftOut);
+    const bookList = bookItems(books.reply.data, noneLeftOut);
     assert.ok(lectureList, `${leaf.name}: the app cannot read the lectures`);
     assert.ok(bookList, `${leaf.name}: the app cannot read the books`);
     content.playlists.set(String(leaf.value), lectureList);

@@ -1,7 +1,7 @@
 // The faults that the stand-in serves, each with the outcome that the app's reading
 // rules give for an endpoint. The api layer's tests and the browser runs share it.
 import type { Fault } from '../devserver/standIn';
-import { WRONG_DATA_VARIANTS } from '../devserver/standIn';
+import { WRONG_DATA_VARIANTS, type WrongDataVariant } from '../devserver/standIn';
 import type { CallOutcome } from '../src/api/client';
 import type { EndpointKey } from '../src/api/endpointTable';
 
@@ -17,6 +17,18 @@ export type FaultCase = {
 const signIn = new Set<EndpointKey>(['Login', 'LoginWithCredential']);
 /** Their success carries nothing the app reads, so wrong data is still a success. */
 const readsNoData = new Set<EndpointKey>(['IsSecretValid', 'PairDevice', 'QrLogin', 'Pn']);
+/** Lists read item by item: an item of the wrong kind is left out, never the whole list. */
+const lists = new Set<EndpointKey>(['UserLectureGroups', 'LectureByGroup', 'LectureBooks']);
+
+/** What data of the wrong kind gives: a list left empty, a record refused, the picture no reply. */
+function wrongDataOutcome(endpoint: EndpointKey, variant: WrongDataVariant): OutcomeKind {
+  if (readsNoData.has(endpoint)) return 'ok';
+  if (endpoint === 'HomeScreenImage') return 'unreachable';
+  if (!lists.has(endpoint)) return 'refused';
+  // No list at all: only the books read that as none.
+  const noList = variant === 'null' || variant === 'object';
+  return noList && endpoint !== 'LectureBooks' ? 'refused' : 'ok';
+}
 
 /** Every fault, the delays and the huge body's size as given. */
 export function faultCases(sizes: { slowMs: number; lateMs: number; hugeBytes: number }): FaultCase[] {
@@ -24,6 +36,7 @@ export function faultCases(sizes: { slowMs: number; lateMs: number; hugeBytes: n
     { name: 'a dropped connection', fault: { kind: 'drop' }, outcome: () => 'unreachable' },
     { name: 'a slow reply', fault: { kind: 'slow', ms: sizes.slowMs }, outcome: () => 'ok' },
     { name: 'a late reply', fault: { kind: 'late', ms: sizes.lateMs }, outcome: () => 'ok' },
+    { name: 'no reply at all', fault: { kind: 'hang' }, outcome: () => 'unreachable' },
     {
       name: 'a failure status with an error body',
       fault: { kind: 'statusJson' },
@@ -32,8 +45,10 @@ export function faultCases(sizes: { slowMs: number; lateMs: number; hugeBytes: n
     {
       name: 'a failure status with a refusal',
       fault: { kind: 'statusJson', variant: 'refusal' },
-      // The group picture reads its data alone, and a refusal carries none.
-      outcome: (endpoint) => (endpoint === 'HomeScreenImage' ? 'unreachable' : 'refused'),
+      // The group picture reads its data alone, and a refusal carries none; a 500 is
+      // never the credential check's verdict.
+      outcome: (endpoint) =>
+        endpoint === 'HomeScreenImage' || endpoint === 'IsSecretValid' ? 'unreachable' : 'refused',
     },
     {
       name: 'a failure status with an HTML page',
@@ -55,8 +70,7 @@ export function faultCases(sizes: { slowMs: number; lateMs: number; hugeBytes: n
     ...WRONG_DATA_VARIANTS.map((variant): FaultCase => ({
       name: `data of the wrong kind (${variant})`,
       fault: { kind: 'wrongData', variant },
-      outcome: (endpoint) =>
-        readsNoData.has(endpoint) ? 'ok' : endpoint === 'HomeScreenImage' ? 'unreachable' : 'refused',
+      outcome: (endpoint) => wrongDataOutcome(endpoint, variant),
     })),
     {
       name: 'a body of several megabytes',

@@ -1,26 +1,62 @@
 import { type EndpointKey, Endpoints } from './endpointTable';
 import { ApiEndPoint } from './settings';
-import { isRecord } from './shapes';
+import { type DataReader, isRecord } from './shapes';
 
 /** What became of one call to the service; a screen switches on `kind`. */
 export type CallOutcome<T> =
   | { kind: 'ok'; data: T }
   /** The service answered no; `message` is its failure text, or '' when it sent none. */
   | { kind: 'refused'; message: string }
-  /** No usable reply: the network failed, the body is not JSON, or it is no service reply. */
+  /** No usable reply: the network failed, no answer in time, the body is not JSON, or it is no service reply. */
   | { kind: 'unreachable' };
 
 /** How one endpoint's reply is read. */
 export type ReplyReading<T> = {
   /** Gives the payload, or undefined when `data` is not what the caller reads. */
-  data: (data: unknown) => T | undefined;
+  data: DataReader<T>;
   /** Where the failure text stands: `Message` for the sign-in endpoints, `message` for the others. */
   failureText?: 'Message' | 'message';
   /** Login and LoginWithCredential count a failure status as a refusal, whatever the body says. */
   statusCounts?: boolean;
+  /**
+   * A status of 500 or above is the service's own fault, never its verdict, whatever
+   * `isSuccess` says: for the check whose refusal makes the app forget the stored login.
+   */
+  serviceFaultIsNoReply?: boolean;
   /** HomeScreenImage: only `data` is read, never `isSuccess`. */
   ignoresSuccess?: boolean;
 };
+
+/**
+ * How long a call may take, from sending to the last byte of the reply. The student
+ * waits on the sign-in, the check at start and the pairing, so they give up sooner
+ * than the lists, whose replies can be large.
+ */
+export const TIME_LIMIT_MS = { waitedOn: 15_000, content: 20_000 } as const;
+
+const timeLimitKinds: Record<EndpointKey, keyof typeof TIME_LIMIT_MS> = {
+  Login: 'waitedOn',
+  LoginWithCredential: 'waitedOn',
+  IsSecretValid: 'waitedOn',
+  PairDevice: 'waitedOn',
+  QrLogin: 'waitedOn',
+  LiveLectureApi: 'content',
+  HomeScreenImage: 'content',
+  UserLectureGroups: 'content',
+  LectureByGroup: 'content',
+  LectureBooks: 'content',
+  Pn: 'content',
+};
+
+// The end-to-end runs shorten every limit (never lengthen it) with this build
+// variable, so that a reply that never comes ends their cells in seconds.
+const shortenedLimitMs = Number(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS) || Infinity;
+
+export const timeLimitMs = (key: EndpointKey): number =>
+  Math.min(TIME_LIMIT_MS[timeLimitKinds[key]], shortenedLimitMs);
+
+/** The largest reply body that is read; a larger one is no reply. No reply of the service comes near it. */
+export const MAX_REPLY_BYTES = 10 * 1024 * 1024;
 
 type PostEndpoint = {
   [K in EndpointKey]: (typeof Endpoints)[K]['method'] extends 'POST' ? K : never;
@@ -35,16 +71,23 @@ export function endpointAddress(key: EndpointKey): string {
  * for the service: a body without it (a proxy's error page in JSON, say) is no
  * reply, not a refusal, since a refusal may make the app forget the stored login.
  */
-export function readReply<T>(body: unknown, statusOk: boolean, reading: ReplyReading<T>): CallOutcome<T> {
+export function readReply<T>(
+  body: unknown,
+  status: number,
+  reading: ReplyReading<T>,
+  leaveOut: () => void = () => undefined,
+): CallOutcome<T> {
   if (!isRecord(body)) return { kind: 'unreachable' };
+  if (reading.serviceFaultIsNoReply && status >= 500) return { kind: 'unreachable' };
   const failure = body[reading.failureText ?? 'message'];
   const refused = { kind: 'refused', message: typeof failure === 'string' ? failure : '' } as const;
+  const statusOk = status >= 200 && status <= 299;
   if (reading.statusCounts && !statusOk) return refused;
   if (!reading.ignoresSuccess) {
     if (body.isSuccess === false) return refused;
     if (body.isSuccess !== true) return reading.statusCounts ? refused : { kind: 'unreachable' };
   }
-  const data = reading.data(body.data);
+  const data = reading.data(body.data, leaveOut);
   if (data !== undefined) return { kind: 'ok', data };
   // A success without a usable record is a failure, not a sign-in with nothing.
   return reading.ignoresSuccess ? { kind: 'unreachable' } : refused;
@@ -55,39 +98,110 @@ function logFetchProblem(failure: string): void {
   console.log(`There has been a problem with your fetch operation: ${failure}`);
 }
 
-async function send<T>(
-  address: string,
-  init: RequestInit,
-  reading: ReplyReading<T>,
-): Promise<CallOutcome<T>> {
+type Exchange = { kind: 'failed'; failure: string } | { kind: 'answered'; status: number; text: string };
+
+const tooLarge: Exchange = { kind: 'failed', failure: 'the reply is too large' };
+
+/**
+ * The reply's body as text, up to MAX_REPLY_BYTES. Where the platform streams the
+ * body (browsers), a larger one is cut off as it arrives; elsewhere it is read whole
+ * unless its declared length is too large already.
+ */
+async function readBody(response: Response): Promise<Exchange> {
+  if (Number(response.headers.get('Content-Length')) > MAX_REPLY_BYTES) {
+    void response.body?.cancel().catch(() => undefined);
+    return tooLarge;
+  }
+  const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader();
+  if (!reader) {
+    const text = await response.text();
+    return text.length > MAX_REPLY_BYTES ? tooLarge : { kind: 'answered', status: response.status, text };
+  }
+  const decoder = new TextDecoder();
+  let text = '';
+  let bytes = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    bytes += value.byteLength;
+    if (bytes > MAX_REPLY_BYTES) {
+      void reader.cancel().catch(() => undefined);
+      return tooLarge;
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return { kind: 'answered', status: response.status, text: text + decoder.decode() };
+}
+
+async function exchange(address: string, init: RequestInit): Promise<Exchange> {
   let response: Response;
   try {
     response = await fetch(address, init);
   } catch (error) {
     // The client's own text, e.g. "Network request failed"; it carries no part of the request.
-    logFetchProblem(error instanceof Error ? error.message : 'the request failed');
+    return { kind: 'failed', failure: error instanceof Error ? error.message : 'the request failed' };
+  }
+  try {
+    return await readBody(response);
+  } catch {
+    return { kind: 'failed', failure: 'the reply broke off' };
+  }
+}
+
+/**
+ * Sends one request and reads its reply within the endpoint's time limit; a call
+ * that outlasts it is aborted and counts as no reply. It never rejects.
+ */
+async function send<T>(
+  key: EndpointKey,
+  address: string,
+  init: RequestInit,
+  reading: ReplyReading<T>,
+): Promise<CallOutcome<T>> {
+  const limit = timeLimitMs(key);
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Raced rather than left to the abort alone: not every platform's fetch stops a
+  // body that is already arriving when it is aborted.
+  const timedOut = new Promise<Exchange>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve({ kind: 'failed', failure: `no reply within ${limit / 1000} s` });
+    }, limit);
+  });
+  const result = await Promise.race([exchange(address, { ...init, signal: controller.signal }), timedOut]);
+  clearTimeout(timer);
+  if (result.kind === 'failed') {
+    logFetchProblem(result.failure);
     return { kind: 'unreachable' };
   }
   let body: unknown;
   try {
-    body = await response.json();
+    body = JSON.parse(result.text);
   } catch {
     // The reader's own text quotes the body, so it is not passed on.
     logFetchProblem('the reply is not JSON');
     return { kind: 'unreachable' };
   }
-  const outcome = readReply(body, response.ok, reading);
+  let leftOut = 0;
+  const outcome = readReply(body, result.status, reading, () => {
+    leftOut += 1;
+  });
   if (outcome.kind === 'unreachable') logFetchProblem('the reply is not a service reply');
+  if (leftOut > 0) {
+    console.log(`${key}: ${leftOut} item(s) of the reply left out, as they lack what the app reads`);
+  }
   return outcome;
 }
 
 /**
  * Sends one POST to the service. The body's fields go out in the order in which
  * the caller lists them; a field left undefined is dropped and a null is sent
- * as null. There is no time-out, retry or cancel, and it never rejects.
+ * as null. There is no retry; the call ends within its time limit, and it never rejects.
  */
 export function post<T>(key: PostEndpoint, body: object, reading: ReplyReading<T>): Promise<CallOutcome<T>> {
   return send(
+    key,
     endpointAddress(key),
     { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
     reading,
@@ -100,5 +214,5 @@ export function get<T>(
   suffix: string,
   reading: ReplyReading<T>,
 ): Promise<CallOutcome<T>> {
-  return send(endpointAddress(key) + suffix, { method: 'GET' }, reading);
+  return send(key, endpointAddress(key) + suffix, { method: 'GET' }, reading);
 }

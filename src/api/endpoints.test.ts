@@ -74,7 +74,12 @@ describe('requests', () => {
     expect(sent).toEqual([
       {
         url: ApiEndPoint + path,
-        init: { method: 'POST', headers: { 'Content-Type': 'application/json' }, body },
+        init: {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body,
+          signal: expect.any(AbortSignal),
+        },
       },
     ]);
   });
@@ -82,18 +87,26 @@ describe('requests', () => {
   it('HomeScreenImage is a GET with the group id appended, no header and no body', async () => {
     const sent = captureRequests(Response.json({ data: '/mobile/groups/12.jpg' }));
     const outcome = await api.homeScreenImage(12);
-    expect(sent).toEqual([{ url: `${ApiEndPoint}common/GroupImage?groupId=12`, init: { method: 'GET' } }]);
+    expect(sent).toEqual([
+      {
+        url: `${ApiEndPoint}common/GroupImage?groupId=12`,
+        init: { method: 'GET', signal: expect.any(AbortSignal) },
+      },
+    ]);
     expect(outcome).toEqual({ kind: 'ok', data: '/mobile/groups/12.jpg' });
   });
 });
 
 const lecture = { id: 1, name: 'Kardiyoloji 1', link: '/media/k1.mp4', howToWork: null };
+const book = { id: 5, name: 'Kardiyoloji Notları', link: 'files/k.pdf' };
+const ok = (data: unknown): CallOutcome<unknown> => ({ kind: 'ok', data });
 const user = makeUser();
 
 describe('replies', () => {
   type Call = () => Promise<CallOutcome<unknown>>;
   const groups: Call = () => api.userLectureGroups(7, 12);
   const lectures: Call = () => api.lectureByGroup(7, 30, 12);
+  const books: Call = () => api.lectureBooks(7, 30);
   const signIn: Call = () => api.login('ayse@ornek.edu.tr', 'gizli');
   const validity: Call = () => api.isSecretValid(7, 's');
   const picture: Call = () => api.homeScreenImage(12);
@@ -156,10 +169,59 @@ describe('replies', () => {
       { kind: 'refused', message: '' },
     ],
     [
-      'a list with an item of the wrong kind',
+      'a list with an item of the wrong kind leaves out that item',
       lectures,
       Response.json({ isSuccess: true, data: [lecture, { id: 2 }] }),
+      { kind: 'ok', data: [lecture] },
+    ],
+    [
+      'a lecture without its video is left out, the others stay',
+      lectures,
+      Response.json({ isSuccess: true, data: [{ ...lecture, id: 2, link: null }, lecture, 'x', null] }),
+      { kind: 'ok', data: [lecture] },
+    ],
+    [
+      'lectures whose data is null are no list',
+      lectures,
+      Response.json({ isSuccess: true, data: null }),
       { kind: 'refused', message: '' },
+    ],
+    ['books whose data is null are no books', books, Response.json({ isSuccess: true, data: null }), ok([])],
+    [
+      'books whose data is a record are no books',
+      books,
+      Response.json({ isSuccess: true, data: book }),
+      ok([]),
+    ],
+    [
+      'a book without a name is left out',
+      books,
+      Response.json({ isSuccess: true, data: [{ ...book, name: null }, book] }),
+      ok([book]),
+    ],
+    [
+      'a refusal of the credential below 500 is the service’s verdict',
+      validity,
+      Response.json({ isSuccess: false, message: 'Geçersiz' }, { status: 401 }),
+      { kind: 'refused', message: 'Geçersiz' },
+    ],
+    [
+      'a refusal of the credential with a 503 is the service’s fault, not its verdict',
+      validity,
+      Response.json({ isSuccess: false, message: 'Bakım' }, { status: 503 }),
+      { kind: 'unreachable' },
+    ],
+    [
+      'a success of the credential check with a 500 is no reply either',
+      validity,
+      Response.json({ isSuccess: true }, { status: 500 }),
+      { kind: 'unreachable' },
+    ],
+    [
+      'a refusal of a list with a 503 is still a refusal',
+      groups,
+      Response.json({ isSuccess: false, message: 'Yok' }, { status: 503 }),
+      { kind: 'refused', message: 'Yok' },
     ],
     [
       'a live lecture without its address',
@@ -248,15 +310,63 @@ describe('reading the user record', () => {
 
 describe('reading the group tree', () => {
   const leaf = { value: 3, name: 'A>>B', howToWork: '<p>x</p>', questionAnalyze: null };
+  const read = (data: unknown) => {
+    const leftOut: number[] = [];
+    const nodes = lectureGroupNodes(data, () => leftOut.push(1));
+    return { nodes, leftOut: leftOut.length };
+  };
+
   it.each([
-    ['a leaf', [leaf], true],
-    ['nested branches', [{ ...leaf, items: [{ ...leaf, items: [leaf] }] }], true],
-    ['an empty list of children', [{ ...leaf, items: [] }], true],
-    ['no notes fields at all', [{ value: 3, name: 'A' }], true],
-    ['a child without a name, deep down', [{ ...leaf, items: [{ ...leaf, items: [{ value: 4 }] }] }], false],
-    ['children that are a record', [{ ...leaf, items: leaf }], false],
-    ['notes that are a number', [{ ...leaf, howToWork: 5 }], false],
-  ] satisfies [string, unknown[], boolean][])('%s: usable %p', (_name, data, usable) => {
-    expect(lectureGroupNodes(data) !== undefined).toBe(usable);
+    ['a leaf', [leaf], [leaf], 0],
+    ['nested branches', [{ ...leaf, items: [{ ...leaf, items: [leaf] }] }], undefined, 0],
+    ['an empty list of children', [{ ...leaf, items: [] }], undefined, 0],
+    ['children null stay null', [{ ...leaf, items: null }], undefined, 0],
+    ['no notes fields at all', [{ value: 3, name: 'A' }], undefined, 0],
+    ['a node without a name goes, its sibling stays', [{ value: 4, name: null }, leaf], [leaf], 1],
+    [
+      'a child without a name, deep down, goes alone',
+      [{ ...leaf, items: [{ ...leaf, items: [{ value: 4 }, leaf] }] }],
+      [{ ...leaf, items: [{ ...leaf, items: [leaf] }] }],
+      1,
+    ],
+    [
+      'a branch without an id goes with its whole subtree',
+      [{ name: 'X', items: [leaf, leaf] }, leaf],
+      [leaf],
+      1,
+    ],
+    ['children that are a record', [{ ...leaf, items: leaf }, leaf], [leaf], 1],
+    ['notes that are a number', [{ ...leaf, howToWork: 5 }], [], 1],
+    ['items that are no record', [null, 'x', 7, [leaf]], [], 4],
+  ] satisfies [string, unknown[], unknown[] | undefined, number][])('%s', (_name, data, nodes, leftOut) => {
+    expect(read(data)).toEqual({ nodes: nodes ?? data, leftOut });
+  });
+
+  it.each([null, {}, 'x'])('data %p is no tree', (data) => {
+    expect(read(data).nodes).toBeUndefined();
+  });
+});
+
+describe('the log line of a list with items left out', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('says how many, once, and nothing of the reply', async () => {
+    captureRequests(
+      Response.json({
+        isSuccess: true,
+        data: [lecture, { ...lecture, id: 2, link: null, name: 'Gizli' }, 3],
+      }),
+    );
+    await api.lectureByGroup(7, 30, 12);
+    expect(jest.mocked(console.log).mock.calls).toEqual([
+      ['LectureByGroup: 2 item(s) of the reply left out, as they lack what the app reads'],
+    ]);
+  });
+
+  it('is not written when every item is read', async () => {
+    captureRequests(Response.json({ isSuccess: true, data: [lecture] }));
+    await api.lectureByGroup(7, 30, 12);
+    expect(console.log).not.toHaveBeenCalled();
   });
 });

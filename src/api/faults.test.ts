@@ -57,6 +57,28 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/**
+ * Runs a call on a fake clock, a second at a time, until it settles: a reply that never
+ * comes ends at the call's time limit, which is not waited out. Only the clock is fake;
+ * the streams and the stand-in go on as they do.
+ */
+async function onFakeClock<T>(call: () => Promise<T>): Promise<T> {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  let settled: { value: T } | undefined;
+  void call().then((value) => {
+    settled = { value };
+  });
+  try {
+    for (let second = 0; settled === undefined && second < 60; second += 1) {
+      await jest.advanceTimersByTimeAsync(1000);
+    }
+  } finally {
+    jest.useRealTimers();
+  }
+  if (!settled) throw new Error('the call did not end within a minute of fake time');
+  return settled.value;
+}
+
 describe.each(endpoints)('%s', (endpoint: EndpointKey) => {
   it('succeeds without a fault', async () => {
     const { standIn } = serveStandIn();
@@ -66,7 +88,10 @@ describe.each(endpoints)('%s', (endpoint: EndpointKey) => {
   it.each(faults)('with %s', async (_name, fault, expected) => {
     const { standIn } = serveStandIn();
     standIn.injectFault(endpoint, fault, { times: 1 });
-    const outcome = await calls[endpoint](standIn);
+    const outcome =
+      fault.kind === 'hang'
+        ? await onFakeClock(() => calls[endpoint](standIn))
+        : await calls[endpoint](standIn);
     expect(outcome.kind).toBe(expected(endpoint));
     expect(standIn.servedFaults.filter((served) => served.endpoint === endpoint)).toHaveLength(1);
     // Never a text of the app's own making: a refusal carries the service's text or ''.

@@ -1,71 +1,127 @@
 // Readers of the replies' `data`: each gives the record or list that its caller reads,
 // or undefined when the data is not of that shape, so that no screen meets a field
-// of another kind than its type says.
-import type { BookItem, Id, LectureGroupNode, LectureItem, LiveLectureData, UserRecord } from './types';
+// of another kind than its type says. A record's check is declared over the keys of
+// its type: a field misspelt, missing or added fails to compile, so the two cannot
+// drift apart. Lists are read item by item: an item that lacks what the app reads is
+// left out, and the rest is shown.
+import type {
+  BookItem,
+  Id,
+  LectureGroupNode,
+  LectureItem,
+  LiveLectureData,
+  UserRecord,
+  UserRecordFields,
+} from './types';
 
-type Fields = Record<string, unknown>;
+/** Tells whether a value read from JSON is a T. */
+export type Check<T> = (value: unknown) => value is T;
+
+/** A check for every field of T, by its name: none may be missing, misspelt or extra. */
+export type FieldChecks<T> = { readonly [K in keyof Required<T>]: Check<T[K]> };
+
+/** Reads the `data` of one reply; `leaveOut` hears of every list item that was left out. */
+export type DataReader<T> = (data: unknown, leaveOut: () => void) => T | undefined;
 
 /** A JSON object: not null, not a list. */
-export const isRecord = (value: unknown): value is Fields =>
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const isId = (value: unknown): value is Id =>
+const id: Check<Id> = (value): value is Id =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 
-const isText = (value: unknown): value is string => typeof value === 'string';
+const text: Check<string> = (value): value is string => typeof value === 'string';
+
+const flag: Check<boolean> = (value): value is boolean => typeof value === 'boolean';
 
 /** A field that may be missing or null, and otherwise is of its kind. */
 const optional =
-  (check: (value: unknown) => boolean) =>
-  (value: unknown): boolean =>
+  <T>(check: Check<T>): Check<T | null | undefined> =>
+  (value): value is T | null | undefined =>
     value === undefined || value === null || check(value);
 
-const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
-
-function hasFields<T>(value: unknown, checks: Record<string, (field: unknown) => boolean>): value is T {
-  return isRecord(value) && Object.entries(checks).every(([name, check]) => check(value[name]));
+/** A record whose fields each pass their check; fields beyond them are kept as they are. */
+export function record<T>(checks: FieldChecks<T>): Check<T> {
+  const fields = Object.entries(checks) as [string, Check<unknown>][];
+  return (value): value is T => isRecord(value) && fields.every(([name, check]) => check(value[name]));
 }
 
-function listOf<T>(isItem: (item: unknown) => item is T) {
-  return (data: unknown): T[] | undefined => (Array.isArray(data) && data.every(isItem) ? data : undefined);
+/** The items of a list that pass their check; undefined when `data` is no list. */
+function eachOf<T>(check: Check<T>): DataReader<T[]> {
+  return (data, leaveOut) => {
+    if (!Array.isArray(data)) return undefined;
+    return data.filter((item): item is T => {
+      if (check(item)) return true;
+      leaveOut();
+      return false;
+    });
+  };
 }
 
-const isUserRecord = (value: unknown): value is UserRecord =>
-  hasFields<UserRecord>(value, {
-    id: isId,
-    groupId: isId,
-    corporationId: optional(isId),
-    twoFactorAuthenticationEnabled: optional(isBoolean),
-    tcIdentity: optional(isText),
+const whole =
+  <T>(check: Check<T>) =>
+  (data: unknown): T | undefined =>
+    check(data) ? data : undefined;
+
+// The service sends further fields of its own, which the record keeps.
+const isUserRecord = record<UserRecordFields>({
+  id,
+  groupId: id,
+  corporationId: optional(id),
+  twoFactorAuthenticationEnabled: optional(flag),
+  tcIdentity: optional(text),
+}) as Check<UserRecord>;
+
+export const userRecord = whole(isUserRecord);
+
+/** A tree node's own fields; its children are read item by item below. */
+const isGroupNode = record<Omit<LectureGroupNode, 'items'>>({
+  value: id,
+  name: text,
+  howToWork: optional(text),
+  questionAnalyze: optional(text),
+});
+
+/**
+ * The usable nodes of a level, each with its usable children. A node that lacks what
+ * the tree needs, or whose children are neither a list nor absent, is left out with
+ * its whole subtree.
+ */
+function groupNodes(nodes: unknown[], leaveOut: () => void): LectureGroupNode[] {
+  return nodes.flatMap((node): LectureGroupNode[] => {
+    if (!isGroupNode(node)) {
+      leaveOut();
+      return [];
+    }
+    const { items } = node as { items?: unknown };
+    // Absent or null: a group without sub-groups, which the tree tells apart from an empty list.
+    if (items === undefined || items === null) return [node as LectureGroupNode];
+    if (!Array.isArray(items)) {
+      leaveOut();
+      return [];
+    }
+    return [{ ...node, items: groupNodes(items, leaveOut) }];
   });
+}
 
-export const userRecord = (data: unknown): UserRecord | undefined => (isUserRecord(data) ? data : undefined);
+export const lectureGroupNodes: DataReader<LectureGroupNode[]> = (data, leaveOut) =>
+  Array.isArray(data) ? groupNodes(data, leaveOut) : undefined;
 
-const isLectureGroupNode = (value: unknown): value is LectureGroupNode =>
-  hasFields<LectureGroupNode>(value, {
-    value: isId,
-    name: isText,
-    items: optional((items) => Array.isArray(items) && items.every(isLectureGroupNode)),
-    howToWork: optional(isText),
-    questionAnalyze: optional(isText),
-  });
-
-export const lectureGroupNodes = listOf(isLectureGroupNode);
-
-export const lectureItems = listOf((value: unknown): value is LectureItem =>
-  hasFields<LectureItem>(value, { id: isId, name: isText, link: isText, howToWork: optional(isText) }),
+export const lectureItems = eachOf(
+  record<LectureItem>({ id, name: text, link: text, howToWork: optional(text) }),
 );
 
-export const bookItems = listOf((value: unknown): value is BookItem =>
-  hasFields<BookItem>(value, { id: isId, name: isText, link: isText }),
-);
+const bookList = eachOf(record<BookItem>({ id, name: text, link: text }));
 
-export const liveLectureData = (data: unknown): LiveLectureData | undefined =>
-  hasFields<LiveLectureData>(data, { liveLecureUrl: (url) => isText(url) && url !== '' }) ? data : undefined;
+/** A book reply without a list has no books: the lectures beside it are still shown. */
+export const bookItems: DataReader<BookItem[]> = (data, leaveOut) => bookList(data, leaveOut) ?? [];
+
+export const liveLectureData = whole(
+  record<LiveLectureData>({ liveLecureUrl: (url): url is string => text(url) && url !== '' }),
+);
 
 /** HomeScreenImage: the path of the group's picture. */
-export const picturePath = (data: unknown): string | undefined =>
-  isText(data) && data !== '' ? data : undefined;
+export const picturePath = whole((data): data is string => text(data) && data !== '');
 
 /** The endpoints whose success carries nothing that the app reads. */
 export const nothing = (): null => null;

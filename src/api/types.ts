@@ -13,12 +13,17 @@ export interface ServiceReply<T = unknown> {
   message?: string;
 }
 
-export interface UserRecord {
+/** The fields of the user record that the app reads. */
+export interface UserRecordFields {
   id: Id;
   groupId: Id;
   corporationId?: Id | null;
   twoFactorAuthenticationEnabled?: boolean | null;
   tcIdentity?: string | null;
+}
+
+/** The user record as the service sends it, with fields the app does not read. */
+export interface UserRecord extends UserRecordFields {
   [field: string]: unknown;
 }
 
