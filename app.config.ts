@@ -2,15 +2,18 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Expo's config loader compiles this file on its own: a local import names its file in full.
 import { releaseProblems, settingsFromBuildVariables } from './src/api/buildSettings.ts';
+import type { BuildExtra } from './src/api/settings.ts';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = settingsFromBuildVariables(process.env);
-  if (process.env.NODE_ENV === 'production') {
-    const problems = releaseProblems(settings);
-    if (problems.length > 0) {
-      throw new Error(`Refusing to build a release with these settings:\n- ${problems.join('\n- ')}`);
-    }
+  // Worked out for every build and handed to the bundle, whose start checks it again
+  // whenever __DEV__ is false: the bundle needs neither this check nor the development
+  // values it compares with.
+  const problems = releaseProblems(settings);
+  if (process.env.NODE_ENV === 'production' && problems.length > 0) {
+    throw new Error(`Refusing to build a release with these settings:\n- ${problems.join('\n- ')}`);
   }
+  const extra: BuildExtra = { settings, releaseProblems: problems };
   return {
     ...config,
     name: 'Uzmanlık Akademisi',
@@ -33,6 +36,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-notifications',
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     ],
-    extra: { settings },
+    extra,
   };
 };

@@ -1,6 +1,13 @@
 import appConfig from '../app.config';
-import { releaseProblems, settingsFromBuildVariables } from '../src/api/buildSettings';
+import {
+  DevelopmentPairingMarker,
+  DevelopmentPlayerKey,
+  releaseProblems,
+  settingsFromBuildVariables,
+} from '../src/api/buildSettings';
 import type { Settings } from '../src/api/types';
+
+const allAddresses = ['SiteBase', 'ApiEndPoint', 'DocumentViewerBase', 'TreeBulletImage', 'TreeArrowImage'];
 
 describe('settingsFromBuildVariables', () => {
   it('points everything at the local stand-in when nothing is given', () => {
@@ -112,7 +119,6 @@ describe('releaseProblems', () => {
     TreeBulletImage: `${address}/mobile/tree-bullet.png`,
     TreeArrowImage: `${address}/mobile/tree-arrow.png`,
   });
-  const allAddresses = ['SiteBase', 'ApiEndPoint', 'DocumentViewerBase', 'TreeBulletImage', 'TreeArrowImage'];
 
   it.each([
     ['HTTPS', 'https://okul.example', []],
@@ -186,5 +192,46 @@ describe('the app config', () => {
         ApiEndPoint: 'http://192.168.1.20:8787/api/',
       }),
     );
+  });
+
+  const realSite = {
+    EXPO_PUBLIC_SITE_BASE: 'https://okul.example',
+    EXPO_PUBLIC_PLAYER_KEY: '0123456789abcdef0123456789abcdef',
+    EXPO_PUBLIC_PAIRING_MARKER: 'zz-yy',
+  };
+
+  // The app's start reads these in place of checking the settings itself.
+  it.each([
+    ['a release for the real site', 'production', realSite, []],
+    ['a release against the local stand-in', 'production', {}, []],
+    [
+      'a development build on a LAN address',
+      'development',
+      { EXPO_PUBLIC_SITE_BASE: 'http://192.168.1.20:8787' },
+      // and, a LAN address being no loopback one, the key and the marker
+      [...allAddresses, 'PlayerKey', 'PairingMarker'],
+    ],
+    [
+      'a development build for the real site without its key',
+      'development',
+      { ...realSite, EXPO_PUBLIC_PLAYER_KEY: '' },
+      ['PlayerKey'],
+    ],
+  ] satisfies [string, 'development' | 'production', Record<string, string>, string[]][])(
+    'hands %s the release problems it found',
+    (_name, nodeEnv, variables, names) => {
+      process.env = { ...saved, NODE_ENV: nodeEnv, ...variables };
+      const handedOver: string[] = evaluate().extra?.releaseProblems;
+      expect(handedOver.map((problem) => problem.split(' ')[0])).toEqual(names);
+    },
+  );
+
+  it('hands a release for the real site none of the development values', () => {
+    process.env = { ...saved, NODE_ENV: 'production', ...realSite };
+    const extra = JSON.stringify(evaluate().extra);
+    const local = new URL(settingsFromBuildVariables({}).SiteBase).host;
+    for (const value of [DevelopmentPlayerKey, DevelopmentPairingMarker, local]) {
+      expect(extra).not.toContain(value);
+    }
   });
 });

@@ -1,6 +1,7 @@
 // The build-time settings, worked out from the EXPO_PUBLIC_* build variables. Pure:
-// app.config.ts uses it when a build is made, the app at start, the stand-in for the
-// marker it shares with the app.
+// app.config.ts uses it when a build is made, the stand-in for the marker it shares
+// with the app. Nothing in the app's bundle imports it: a release would carry the
+// development key, marker and address below as text that anyone can read out of it.
 import type { Settings } from './types';
 
 type BuildVariables = Record<string, string | undefined>;

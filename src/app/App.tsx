@@ -1,4 +1,4 @@
-import { settings } from '../api/settings';
+import { releaseProblemsFoundAtBuild } from '../api/settings';
 import { codeOnDemand } from '../navigation/codeOnDemand';
 import { tabs } from '../navigation/onDemand';
 import { buildProblemsAtStart } from './buildCheck';
@@ -7,7 +7,7 @@ import { MisconfiguredBuild } from './MisconfiguredBuild';
 import { RootView } from './RootView';
 import { beginStartupCheck, startupCheckUnderWay } from './startupCheck';
 
-const buildProblems = buildProblemsAtStart(__DEV__, settings);
+const buildProblems = buildProblemsAtStart(__DEV__, releaseProblemsFoundAtBuild);
 if (buildProblems.length > 0) {
   // Such a build sends nothing, not even the check of a stored credential.
   console.log(`This build cannot start: ${buildProblems.join('; ')}`);

@@ -2,11 +2,16 @@
 // side (test/notifications.ts). The web twin has its own test (push.web.test.tsx).
 import { Alert, Platform } from 'react-native';
 
-import { answerNotifications, notificationCalls } from '../../test/notifications';
+import {
+  answerNotifications,
+  emitNotificationEvent,
+  nativeNotification,
+  notificationCalls,
+} from '../../test/notifications';
 import { answerWith } from '../../test/network';
 import { pending } from '../../test/signInRoad';
 import * as settings from '../api/settings';
-import { registerForPushNotificationsAsync } from './push';
+import { listenForNotifications, registerForPushNotificationsAsync } from './push';
 
 let alertSpy: jest.SpyInstance;
 let logSpy: jest.SpyInstance;
@@ -121,6 +126,43 @@ describe('registerForPushNotificationsAsync', () => {
 
     await expect(registerForPushNotificationsAsync()).resolves.toEqual({ kind: 'unavailable' });
     expect(alertSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('listenForNotifications', () => {
+  // What a notification carries is the school's to say to the student, not the log's.
+  const announcement = nativeNotification('bildirim-3', 'Kardiyoloji canlı dersi başladı');
+  const withContent = {
+    ...announcement,
+    request: {
+      ...announcement.request,
+      content: {
+        title: 'Kardiyoloji canlı dersi başladı',
+        body: 'Ayşe Hanım, derse katılmak için dokunun',
+        data: { lectureUrl: 'https://okul.example/canli/ders-58?k=7f3a' },
+      },
+    },
+  };
+
+  it.each([
+    [
+      'a notification that arrives',
+      'onDidReceiveNotification',
+      withContent,
+      'A notification arrived: bildirim-3',
+    ],
+    [
+      'a tap on a notification',
+      'onDidReceiveNotificationResponse',
+      { actionIdentifier: 'expo.modules.notifications.actions.DEFAULT', notification: withContent },
+      'A notification was answered: bildirim-3',
+    ],
+  ])('logs %s by its identifier alone', (_case, eventName, event, line) => {
+    const stop = listenForNotifications();
+    emitNotificationEvent(eventName, event);
+    stop();
+
+    expect(logSpy.mock.calls).toEqual([[line]]);
   });
 });
 

@@ -78,11 +78,12 @@ async function pushToken(): Promise<string> {
  * that removes both listeners.
  */
 export function listenForNotifications(): () => void {
+  // Only the identifier goes to the log: the title, body and data are for the student.
   const received = Notifications.addNotificationReceivedListener((notification) =>
     console.log(`A notification arrived: ${notification.request.identifier}`),
   );
   const responses = Notifications.addNotificationResponseReceivedListener((response) =>
-    console.log(response),
+    console.log(`A notification was answered: ${response.notification.request.identifier}`),
   );
   return () => {
     received.remove();
