@@ -197,7 +197,8 @@ describe('signing in', () => {
     // The camera keeps showing the same code, but nothing is reported until the button.
     await app.page.waitForTimeout(1500);
     assert.equal(await dialog.count(), 0);
-    await app.page.getByText('Qr Kodu Tekrar Taramak İçin Tıklayın').click();
+    // The platform's button shows its title in capitals; the test goes by its testID.
+    await app.page.getByTestId('scan-again').click();
     await dialog.getByText('Qr kodu tanınamadı.').waitFor();
     assert.deepEqual(apiCallsBesideHome(app.requests, site), ['user/login']);
   });

@@ -75,26 +75,36 @@ describe('the live lecture tab', () => {
 });
 
 describe('QR web sign-in', () => {
-  it('signs the site’s page in from a scan, then waits for "Qr Kodu Tekrar Taramak İçin Tıklayın"', async (t) => {
+  it('asks "Web Girişi" after a scan, signs the site’s page in on "Giriş Yap", then waits for the re-scan button', async (t) => {
     const site = await startSite(t);
     const signInPage = await qrLoginPageVideo(t, site);
     assert.match(signInPage.code, /^qrLogin-/);
     const app = await openApp(t, site, { fakeCamera: signInPage.video });
     await signIn(t, app);
     const { page } = app;
+    const dialog = page.getByTestId('alert-dialog');
+    const sent = () => apiCalls(app.requests, site).filter((call) => call === 'qr/Login').length;
 
     await page.getByTestId('tab-QrLoginTab').click();
-    await page.getByTestId('alert-dialog').getByText('Giriş Yapıldı').waitFor({ timeout: 20_000 });
+    // The student is asked first, and nothing goes out before the answer.
+    await dialog.getByText('Web Girişi', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: 'e2e/artifacts/qr-login-question.png' });
+    assert.equal(sent(), 0);
+    await page.getByTestId('alert-confirm').click();
+    await dialog.getByText('Giriş Yapıldı', { exact: true }).waitFor({ timeout: 20_000 });
     await page.screenshot({ path: 'e2e/artifacts/qr-login-signed-in.png' });
     await signInPage.page.getByText('Giriş yapıldı.', { exact: false }).waitFor();
     await page.getByTestId('alert-ok').click();
 
     // The same code stays in front of the camera: nothing more goes out until the button.
-    const sent = () => apiCalls(app.requests, site).filter((call) => call === 'qr/Login').length;
     assert.equal(sent(), 1);
     await page.waitForTimeout(1500);
     assert.equal(sent(), 1);
-    await page.getByText('Qr Kodu Tekrar Taramak İçin Tıklayın').click();
+    assert.equal(await dialog.count(), 0);
+    // The platform's button shows its title in capitals; the test goes by its testID.
+    await page.getByTestId('scan-again').click();
+    await dialog.getByText('Web Girişi', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByTestId('alert-confirm').click();
     await page.waitForFunction(
       () =>
         performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('/api/qr/Login'))
@@ -102,6 +112,11 @@ describe('QR web sign-in', () => {
       undefined,
       { timeout: 20_000, polling: 200 },
     );
+    // The page is signed in already, so the service refuses the code, and says why.
+    await dialog.getByText('Giriş Yapılamadı', { exact: true }).waitFor({ timeout: 20_000 });
+    await dialog.getByText('QR kod geçersiz veya süresi dolmuş.', { exact: true }).waitFor();
+    await page.getByTestId('alert-ok').click();
+    await page.getByTestId('scan-again').waitFor();
   });
 
   it('a code with the marker only in capitals gives "Hata"', async (t) => {
@@ -114,6 +129,8 @@ describe('QR web sign-in', () => {
     await page.getByTestId('tab-QrLoginTab').click();
     await page.getByTestId('alert-dialog').getByText('Qr kodu tanınamadı.').waitFor({ timeout: 20_000 });
     await page.screenshot({ path: 'e2e/artifacts/qr-login-unrecognised.png' });
+    // An unrecognised code is not put to the student as a sign-in.
+    assert.equal(await page.getByTestId('alert-cancel').count(), 0);
     assert.deepEqual(
       apiCalls(app.requests, site).filter((call) => call === 'qr/Login'),
       [],

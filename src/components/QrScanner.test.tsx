@@ -1,12 +1,18 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Camera, PermissionStatus } from 'expo-camera';
+import { AppState, type AppStateStatus, Linking, Text } from 'react-native';
 
 import { answerCameraPermission, cameraReport, scanCode, settle } from '../../test/signInRoad';
 import { QrScanner } from './QrScanner';
 
 const rescanTitle = 'Qr Kodu Tekrar Taramak İçin Tıklayın';
+// The platform's plain button upper-cases its title on Android without Turkish rules,
+// so the scanner hands it the title in capitals already.
+const rescanShown = 'QR KODU TEKRAR TARAMAK İÇİN TIKLAYIN';
+const settingsHint = 'Kamerayı kullanmak için telefonunuzun ayarlarından bu uygulamaya kamera izni verin.';
+const settingsButton = () => screen.queryByRole('button', { name: 'Ayarları Aç' });
 const rescanButton = () => screen.queryByRole('button', { name: rescanTitle });
 
 type ScannerStackParamList = { Scanner: undefined; Other: undefined };
@@ -38,18 +44,73 @@ afterEach(() => {
 
 describe('QrScanner', () => {
   it.each([
-    ['denied', 'Kamera izni kapalı'],
-    ['undetermined', 'Kamera izni kapalı'],
-    [new Error('Kamera modülü yok'), 'Kamera izini vermelisiniz'],
-  ] satisfies [Parameters<typeof answerCameraPermission>[0], string][])(
-    'shows only a text when the permission is answered %p',
-    async (answer, text) => {
+    ['denied', 'Kamera izni kapalı', true],
+    ['undetermined', 'Kamera izni kapalı', true],
+    [new Error('Kamera modülü yok'), 'Kamera izini vermelisiniz', false],
+  ] satisfies [Parameters<typeof answerCameraPermission>[0], string, boolean][])(
+    'shows a text without the camera when the permission is answered %p',
+    async (answer, text, refused) => {
       answerCameraPermission(answer);
       await renderScanner();
       expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.queryByText(settingsHint) !== null).toBe(refused);
+      expect(settingsButton() !== null).toBe(refused);
       expect(screen.queryByTestId('scan-camera')).not.toBeOnTheScreen();
     },
   );
+
+  describe('with the camera refused', () => {
+    /** The listeners of the app's coming and going, as they are added from now on. */
+    function watchAppState() {
+      const listeners: ((state: AppStateStatus) => void)[] = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+        if (type === 'change') listeners.push(listener as (state: AppStateStatus) => void);
+        return { remove: () => listeners.splice(listeners.indexOf(listener as never), 1) };
+      });
+      return {
+        enter: (state: AppStateStatus) => act(() => listeners.forEach((listener) => listener(state))),
+      };
+    }
+
+    const permissionNow = (granted: boolean) =>
+      jest.spyOn(Camera, 'getCameraPermissionsAsync').mockResolvedValue({
+        status: granted ? PermissionStatus.GRANTED : PermissionStatus.DENIED,
+        granted,
+        canAskAgain: false,
+        expires: 'never',
+      });
+
+    it('"Ayarları Aç" opens the app’s own settings page', async () => {
+      answerCameraPermission('denied');
+      const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+      await renderScanner();
+
+      expect(screen.getByTestId('camera-settings')).toBe(settingsButton());
+      fireEvent.press(screen.getByRole('button', { name: 'Ayarları Aç' }));
+      expect(openSettings).toHaveBeenCalledTimes(1);
+      expect(jest.mocked(Linking.openURL)).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['allowed there, the camera is taken up', true],
+      ['still refused, the text stays', false],
+    ])('back from the settings with the camera %s', async (_case, granted) => {
+      const request = answerCameraPermission('denied');
+      const app = watchAppState();
+      const read = permissionNow(granted);
+      await renderScanner();
+
+      app.enter('background');
+      expect(read).not.toHaveBeenCalled();
+      app.enter('active');
+      await settle();
+      expect(read).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('scan-camera') !== null).toBe(granted);
+      expect(screen.queryByText('Kamera izni kapalı') !== null).toBe(!granted);
+      // Read only: the system's question is asked once, when the scanner first shows.
+      expect(request).toHaveBeenCalledTimes(1);
+    });
+  });
 
   it('hands one code on, even when the camera reports two before redrawing, until the student asks for another', async () => {
     answerCameraPermission('granted');
@@ -63,6 +124,8 @@ describe('QrScanner', () => {
     expect(onCode.mock.calls).toEqual([['qrLogin-1']]);
     expect(cameraReport()).toBeUndefined();
     expect(rescanButton()).toBeOnTheScreen();
+    expect(screen.getByTestId('scan-again')).toBe(rescanButton());
+    expect(screen.getByText(rescanShown)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: rescanTitle }));
     expect(rescanButton()).not.toBeOnTheScreen();

@@ -1,12 +1,20 @@
 import { useIsFocused } from '@react-navigation/native';
 import { type BarcodeScanningResult, type BarcodeType, Camera, CameraView } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Button, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, AppState, Button, StyleSheet, Text, View } from 'react-native';
 
+import { cameraPermissionHint, openAppSettings } from '../platform/appSettings';
 import { prepareBarcodeDecoder } from '../platform/barcodeDecoder';
+import { MaterialButton } from './MaterialButton';
 import { Theme } from './Theme';
+import { turkishUpperCase } from './turkishUpperCase';
 
 type Permission = 'undecided' | 'granted' | 'refused';
+
+const rescanText = 'Qr Kodu Tekrar Taramak İçin Tıklayın';
+// The platform's button upper-cases its title on Android and the web without Turkish
+// rules ("İÇIN"); a title in capitals already stays as it is.
+const rescanTitle = turkishUpperCase(rescanText);
 
 /** Every kind of code is read; only its text decides. */
 const allBarcodeTypes: BarcodeType[] = [
@@ -58,6 +66,22 @@ export function QrScanner({ onCode, busy = false }: QrScannerProps) {
       .catch(() => undefined);
   }, []);
 
+  useEffect(() => {
+    if (permission !== 'refused') return;
+    // The student may allow the camera in the settings and come back. iOS restarts the
+    // app after that change, but Android and the browser keep it, with this tab
+    // mounted: read the permission again, without asking, whenever the app is back.
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      Camera.getCameraPermissionsAsync()
+        .then(({ status }) => {
+          if (status === 'granted') setPermission('granted');
+        })
+        .catch(() => undefined);
+    });
+    return () => subscription.remove();
+  }, [permission]);
+
   const handleBarCodeScanned = ({ data }: BarcodeScanningResult) => {
     if (!reporting.current) return;
     reporting.current = false;
@@ -71,7 +95,7 @@ export function QrScanner({ onCode, busy = false }: QrScannerProps) {
   };
 
   if (permission === 'undecided') return <Notice text="Kamera izini vermelisiniz" />;
-  if (permission === 'refused') return <Notice text="Kamera izni kapalı" />;
+  if (permission === 'refused') return <CameraRefused />;
   return (
     <View style={styles.screen}>
       {busy ? (
@@ -88,9 +112,9 @@ export function QrScanner({ onCode, busy = false }: QrScannerProps) {
       {scanned ? (
         <View style={styles.rescan}>
           <Button
-            title="Qr Kodu Tekrar Taramak İçin Tıklayın"
+            title={rescanTitle}
             onPress={scanAgain}
-            accessibilityLabel="Qr Kodu Tekrar Taramak İçin Tıklayın"
+            accessibilityLabel={rescanText}
             testID="scan-again"
           />
         </View>
@@ -111,9 +135,34 @@ function Notice({ text }: { text: string }) {
   );
 }
 
+function CameraRefused() {
+  return (
+    <View style={styles.notice}>
+      <Text>Kamera izni kapalı</Text>
+      <Text style={styles.hint}>{cameraPermissionHint}</Text>
+      {openAppSettings ? (
+        <MaterialButton
+          title="Ayarları Aç"
+          buttonPress={openAppSettings}
+          style={styles.settings}
+          testID="camera-settings"
+        />
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black', justifyContent: 'flex-end' },
   spinner: { marginBottom: 80 },
   rescan: { position: 'absolute', left: 0, right: 0, bottom: 24 },
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  notice: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    backgroundColor: 'white',
+  },
+  hint: { marginTop: 8, textAlign: 'center', color: Theme.colors.black },
+  settings: { marginTop: 16, paddingHorizontal: 24, borderRadius: 4, backgroundColor: Theme.colors.brand },
 });

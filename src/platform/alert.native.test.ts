@@ -2,7 +2,7 @@
 // (alert.web.test.tsx), so this file does not run there.
 import { Alert } from 'react-native';
 
-import { showAlert } from './alert';
+import { askToConfirm, showAlert } from './alert';
 
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
@@ -27,3 +27,54 @@ it.each([
     expect(alertSpy).toHaveBeenCalledWith(...shown);
   },
 );
+
+describe('askToConfirm', () => {
+  const question = {
+    title: 'Web Girişi',
+    message: 'Bu QR kod ile bir web sayfasında hesabınızla giriş yapılacak. Onaylıyor musunuz?',
+    cancelText: 'Vazgeç',
+    confirmText: 'Giriş Yap',
+  };
+
+  /** The buttons and options of the one dialog raised. */
+  function raised() {
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    const [title, message, buttons, options] = alertSpy.mock.calls[0] as Parameters<typeof Alert.alert>;
+    return { title, message, buttons: buttons ?? [], options };
+  }
+
+  it('asks with the cancel button first, in the cancel style, and lets Android dismiss it', () => {
+    void askToConfirm(question);
+    const { title, message, buttons, options } = raised();
+    expect([title, message]).toEqual([question.title, question.message]);
+    expect(buttons.map(({ text, style }) => [text, style ?? 'default'])).toEqual([
+      ['Vazgeç', 'cancel'],
+      ['Giriş Yap', 'default'],
+    ]);
+    expect(options).toEqual(expect.objectContaining({ cancelable: true, onDismiss: expect.any(Function) }));
+  });
+
+  type Dialog = ReturnType<typeof raised>;
+  it.each([
+    ['"Giriş Yap"', true, (dialog: Dialog) => dialog.buttons[1]?.onPress?.()],
+    ['"Vazgeç"', false, (dialog: Dialog) => dialog.buttons[0]?.onPress?.()],
+    ['a press beside it or on back', false, (dialog: Dialog) => dialog.options?.onDismiss?.()],
+  ] satisfies [string, boolean, (dialog: Dialog) => void][])(
+    'answers %s with %p',
+    async (_case, confirmed, answer) => {
+      const answered = askToConfirm(question);
+      answer(raised());
+      await expect(answered).resolves.toBe(confirmed);
+    },
+  );
+
+  it('gives texts that are not text as the empty text', () => {
+    void askToConfirm({
+      ...question,
+      title: { code: 7 } as unknown as string,
+      message: 500 as unknown as string,
+    });
+    const { title, message } = raised();
+    expect([title, message]).toEqual(['', '']);
+  });
+});

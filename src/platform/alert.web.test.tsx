@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Modal, Text } from 'react-native';
 
-import { AlertHost, showAlert } from './alert';
+import { AlertHost, askToConfirm, showAlert } from './alert';
 
 const dialog = () => screen.getByTestId('alert-dialog');
 const dismiss = () => fireEvent.click(screen.getByTestId('alert-ok'));
@@ -12,7 +12,9 @@ const raise = (title: unknown, message?: unknown) =>
 // alerts to the next one.
 afterEach(() => {
   const host = render(<AlertHost />);
-  while (host.queryByTestId('alert-dialog')) fireEvent.click(host.getByTestId('alert-ok'));
+  while (host.queryByTestId('alert-dialog')) {
+    fireEvent.click(host.queryByTestId('alert-ok') ?? host.getByTestId('alert-cancel'));
+  }
   host.unmount();
 });
 
@@ -42,6 +44,77 @@ describe('the queue', () => {
     raise('Hata', 'Qr kodu tanınamadı.');
     expect(screen.getByRole('alert')).toBe(dialog());
     expect(screen.getByRole('button', { name: 'Tamam' })).toBe(screen.getByTestId('alert-ok'));
+  });
+});
+
+describe('a question', () => {
+  const question = {
+    title: 'Web Girişi',
+    message: 'Bu QR kod ile bir web sayfasında hesabınızla giriş yapılacak. Onaylıyor musunuz?',
+    cancelText: 'Vazgeç',
+    confirmText: 'Giriş Yap',
+  };
+
+  /** Asks, and records the answer once it comes. */
+  function ask(asked = question) {
+    const answers: boolean[] = [];
+    act(() => {
+      void askToConfirm(asked).then((answer) => answers.push(answer));
+    });
+    return answers;
+  }
+
+  it('is a dialog with the two buttons named by their texts, and no "Tamam"', () => {
+    render(<AlertHost />);
+    ask();
+    expect(screen.getByRole('alert')).toBe(dialog());
+    expect(dialog().textContent).toBe(`${question.title}${question.message}VazgeçGiriş Yap`);
+    expect(screen.getByRole('button', { name: 'Vazgeç' })).toBe(screen.getByTestId('alert-cancel'));
+    expect(screen.getByRole('button', { name: 'Giriş Yap' })).toBe(screen.getByTestId('alert-confirm'));
+    expect(screen.queryByTestId('alert-ok')).toBeNull();
+  });
+
+  it.each([
+    ['alert-confirm', true],
+    ['alert-cancel', false],
+  ])('pressing %s answers %p, once, and closes the dialog', async (testID, confirmed) => {
+    render(<AlertHost />);
+    const answers = ask();
+    await act(async () => undefined);
+    expect(answers).toEqual([]);
+
+    fireEvent.click(screen.getByTestId(testID));
+    await act(async () => undefined);
+    expect(answers).toEqual([confirmed]);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('waits its turn behind an alert, and an alert raised while it is open waits for the answer', async () => {
+    render(<AlertHost />);
+    raise('Birinci', 'İlk mesaj');
+    const answers = ask();
+    raise('Giriş Yapıldı');
+    expect(dialog().textContent).toBe('Birinciİlk mesajTamam');
+
+    dismiss();
+    expect(dialog().textContent).toBe(`${question.title}${question.message}VazgeçGiriş Yap`);
+    fireEvent.click(screen.getByTestId('alert-confirm'));
+    await act(async () => undefined);
+    expect(answers).toEqual([true]);
+    expect(dialog().textContent).toBe('Giriş YapıldıTamam');
+  });
+
+  it('draws texts that are not text as the empty text, and still answers', async () => {
+    render(<AlertHost />);
+    const answers = ask({
+      ...question,
+      title: { code: 7 } as unknown as string,
+      message: null as unknown as string,
+    });
+    expect(dialog().textContent).toBe('VazgeçGiriş Yap');
+    fireEvent.click(screen.getByTestId('alert-cancel'));
+    await act(async () => undefined);
+    expect(answers).toEqual([false]);
   });
 });
 

@@ -3,12 +3,20 @@ import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../components/Theme';
+import type { ConfirmQuestion } from './alert.types';
 
 // react-native-web's Alert does nothing, so the web build draws its own dialog:
-// the title, the message and one button. Alerts raised while one is open wait
-// their turn; the code that raised them never waits.
+// the title, the message and one button, or two for a question. Dialogs raised
+// while one is open wait their turn; the code that raised an alert never waits,
+// the code that asked waits for the answer.
 
-type PendingAlert = { id: number; title: string; message: string };
+type PendingAlert = {
+  id: number;
+  title: string;
+  message: string;
+  /** A question's buttons, and where its answer goes; an alert has "Tamam" alone. */
+  answers?: { cancelText: string; confirmText: string; answer: (confirmed: boolean) => void };
+};
 
 let queue: PendingAlert[] = [];
 let nextId = 1;
@@ -32,6 +40,13 @@ export function showAlert(title: string, message?: string): void {
   publish([...queue, { id: nextId++, title: asText(title), message: asText(message) }]);
 }
 
+export function askToConfirm({ title, message, cancelText, confirmText }: ConfirmQuestion): Promise<boolean> {
+  return new Promise((resolve) => {
+    const answers = { cancelText: asText(cancelText), confirmText: asText(confirmText), answer: resolve };
+    publish([...queue, { id: nextId++, title: asText(title), message: asText(message), answers }]);
+  });
+}
+
 /**
  * Placed once by the app's root. The dialog is drawn on the page's body, not where
  * the host stands: react-native-web draws every Modal there too, in a layer of its
@@ -41,26 +56,52 @@ export function AlertHost() {
   const pending = useSyncExternalStore(subscribe, () => queue);
   const current = pending[0];
   if (!current) return null;
-  const dismiss = () => publish(queue.filter((alert) => alert.id !== current.id));
+  const close = (confirmed: boolean) => {
+    publish(queue.filter((alert) => alert.id !== current.id));
+    current.answers?.answer(confirmed);
+  };
   return createPortal(
     <div style={layer}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" aria-modal testID="alert-dialog">
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          <Pressable
-            onPress={dismiss}
-            style={styles.button}
-            accessibilityRole="button"
-            accessibilityLabel="Tamam"
-            testID="alert-ok"
-          >
-            <Text style={styles.buttonText}>Tamam</Text>
-          </Pressable>
+          <View style={styles.buttons}>
+            {current.answers ? (
+              <>
+                <DialogButton
+                  text={current.answers.cancelText}
+                  onPress={() => close(false)}
+                  testID="alert-cancel"
+                />
+                <DialogButton
+                  text={current.answers.confirmText}
+                  onPress={() => close(true)}
+                  testID="alert-confirm"
+                />
+              </>
+            ) : (
+              <DialogButton text="Tamam" onPress={() => close(false)} testID="alert-ok" />
+            )}
+          </View>
         </View>
       </View>
     </div>,
     document.body,
+  );
+}
+
+function DialogButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={testID}
+    >
+      <Text style={styles.buttonText}>{text}</Text>
+    </Pressable>
   );
 }
 
@@ -91,6 +132,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: 'bold', color: '#2c2c2c', marginBottom: 8 },
   message: { fontSize: 15, color: '#404041', marginBottom: 8 },
-  button: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 12 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
   buttonText: { fontSize: 15, fontWeight: 'bold', color: Theme.colors.brand },
 });

@@ -71,6 +71,22 @@ const waitOutCameraRepeat = () => act(() => new Promise<void>((resolve) => setTi
 
 const loginSucceeds = () => Response.json({ isSuccess: true });
 
+const question = {
+  title: 'Web Girişi',
+  message: 'Bu QR kod ile bir web sayfasında hesabınızla giriş yapılacak. Onaylıyor musunuz?',
+};
+const questionsAsked = () => alertSpy.mock.calls.filter(([title]) => title === question.title);
+
+/** Waits for the `nth` question "Web Girişi" of the test and presses one of its buttons. */
+async function answerQuestion(text: 'Vazgeç' | 'Giriş Yap', nth = 1) {
+  await waitFor(() => expect(questionsAsked()).toHaveLength(nth));
+  const [, message, buttons] = questionsAsked()[nth - 1] as Parameters<typeof Alert.alert>;
+  expect(message).toBe(question.message);
+  const onPress = buttons?.find((button) => button.text === text)?.onPress;
+  if (!onPress) throw new Error(`The question has no button "${text}"`);
+  await act(async () => onPress());
+}
+
 /** Signed in, on the home tab; the student opens "Qr Giriş". */
 async function openQrTab() {
   renderWithStore(<Tabs />, signedIn);
@@ -121,20 +137,56 @@ describe('with a paired phone', () => {
     await openQrTab();
 
     scanCode(`qrLogin-${pageId}`);
+    // Nothing goes out while the student has not answered.
+    await waitFor(() => expect(questionsAsked()).toHaveLength(1));
+    await settle();
+    expect(sent).toEqual([]);
+    expect(standIn.webLoginState(pageId)).toEqual({ signedIn: false });
+    expectWaitingForRescan();
+
+    await answerQuestion('Giriş Yap');
     await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Giriş Yapıldı', ''));
     expect(standIn.webLoginState(pageId)).toEqual({ signedIn: true, userId: account.userId });
     expectWaitingForRescan();
     expect(endpointPaths(sent)).toEqual(['qr/Login']);
 
-    // The page is signed in already, so the service refuses the same code now.
+    // The page is signed in already, so the service refuses the same code now, in its words.
     pressRescan();
     expect(rescanButton()).not.toBeOnTheScreen();
     await waitOutCameraRepeat();
     scanCode(`qrLogin-${pageId}`);
-    await waitFor(() => expect(sent).toHaveLength(2));
+    await answerQuestion('Giriş Yap', 2);
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenLastCalledWith('Giriş Yapılamadı', 'QR kod geçersiz veya süresi dolmuş.'),
+    );
+    expect(sent).toHaveLength(2);
+    expect(alertSpy.mock.calls.map(([title]) => title)).toEqual([
+      'Web Girişi',
+      'Giriş Yapıldı',
+      'Web Girişi',
+      'Giriş Yapılamadı',
+    ]);
+    expectWaitingForRescan();
+  });
+
+  it('sends nothing on "Vazgeç", and asks again after the re-scan button', async () => {
+    const sent = answerPerEndpoint({ QrLogin: loginSucceeds });
+    await openQrTab();
+
+    scanCode('qrLogin-42');
+    await answerQuestion('Vazgeç');
     await settle();
+    expect(sent).toEqual([]);
     expect(alertSpy).toHaveBeenCalledTimes(1);
     expectWaitingForRescan();
+    expect(logSpy).not.toHaveBeenCalled();
+
+    pressRescan();
+    await waitOutCameraRepeat();
+    scanCode('qrLogin-42');
+    await answerQuestion('Giriş Yap', 2);
+    await waitFor(() => expect(alertSpy).toHaveBeenLastCalledWith('Giriş Yapıldı', ''));
+    expect(endpointPaths(sent)).toEqual(['qr/Login']);
   });
 
   it.each([
@@ -147,6 +199,7 @@ describe('with a paired phone', () => {
     await openQrTab();
 
     scanCode(code);
+    await answerQuestion('Giriş Yap');
     await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Giriş Yapıldı', ''));
     expect(endpointPaths(sent)).toEqual(['qr/Login']);
     expect(bodyOf(sent[0])).toEqual({ UserId: stored.userId, Secret: stored.secret, PageId: pageId });
@@ -163,6 +216,7 @@ describe('with a paired phone', () => {
       await openQrTab();
 
       scanCode('qrLogin-42');
+      await answerQuestion('Giriş Yap');
       await waitFor(() => expect(sent).toHaveLength(1));
       expect(sent[0]?.init.body).toBe(body);
     },
@@ -174,7 +228,7 @@ describe('with a paired phone', () => {
     ['the marker without its dash', 'qrLogin5'],
     ['a pairing code', 'pairDevice-Ab12Cd34'],
     ['an address', 'https://ornek.edu.tr/giris'],
-  ])('%s (%p) gives the alert "Hata" and sends nothing', async (_case, code) => {
+  ])('%s (%p) gives the alert "Hata", without asking, and sends nothing', async (_case, code) => {
     const sent = answerPerEndpoint({ QrLogin: loginSucceeds });
     await openQrTab();
 
@@ -186,24 +240,42 @@ describe('with a paired phone', () => {
     expectWaitingForRescan();
   });
 
+  const unreachable = 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+  const refusedWithoutText = 'Web sayfasında giriş yapılamadı. Lütfen QR kodu yenileyip tekrar deneyin.';
   it.each([
     [
-      'the service refuses',
+      'the service refuses with its text',
       () => Response.json({ isSuccess: false, message: 'QR kod geçersiz' }, { status: 400 }),
+      'QR kod geçersiz',
       false,
     ],
-    ['the reply is not JSON', () => new Response('<html>502</html>', { status: 502 }), true],
-    ['the request fails', () => Promise.reject(new TypeError('Network request failed')), true],
-  ] satisfies [string, () => Response | Promise<Response>, boolean][])(
-    'shows nothing when %s, and waits for the re-scan button',
-    async (_case, qrLoginReply, logged) => {
+    [
+      'the service refuses without a text',
+      () => Response.json({ isSuccess: false }),
+      refusedWithoutText,
+      false,
+    ],
+    [
+      'the service refuses with a blank text',
+      () => Response.json({ isSuccess: false, message: '  ' }),
+      refusedWithoutText,
+      false,
+    ],
+    ['the reply is not JSON', () => new Response('<html>502</html>', { status: 502 }), unreachable, true],
+    ['the request fails', () => Promise.reject(new TypeError('Network request failed')), unreachable, true],
+  ] satisfies [string, () => Response | Promise<Response>, string, boolean][])(
+    'says "Giriş Yapılamadı" when %s, and waits for the re-scan button',
+    async (_case, qrLoginReply, text, logged) => {
       const sent = answerPerEndpoint({ QrLogin: qrLoginReply });
       await openQrTab();
 
       scanCode('qrLogin-42');
-      await waitFor(() => expect(sent).toHaveLength(1));
+      await answerQuestion('Giriş Yap');
+      await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(2));
+      expect(alertSpy).toHaveBeenLastCalledWith('Giriş Yapılamadı', text);
+      expect(sent).toHaveLength(1);
       await settle();
-      expect(alertSpy).not.toHaveBeenCalled();
+      expect(alertSpy).toHaveBeenCalledTimes(2);
       expectWaitingForRescan();
       expect(logSpy.mock.calls).toEqual(
         logged ? [[expect.stringMatching(/^There has been a problem with your fetch operation: /)]] : [],
@@ -218,6 +290,7 @@ describe('with a paired phone', () => {
     await openQrTab();
 
     scanCode('qrLogin-42');
+    await answerQuestion('Giriş Yap');
     await waitFor(() => expect(sent).toHaveLength(1));
     expectWaitingForRescan();
 
@@ -230,6 +303,7 @@ describe('with a paired phone', () => {
     answerPerEndpoint({ QrLogin: loginSucceeds });
     await openQrTab();
     scanCode('qrLogin-42');
+    await answerQuestion('Giriş Yap');
     await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Giriş Yapıldı', ''));
 
     await userEvent.press(screen.getByTestId('tab-HomeTab'));
@@ -248,7 +322,7 @@ describe('with no usable stored record', () => {
     answerCameraPermission('granted');
   });
 
-  it('asks the student to pair the phone again and sends nothing', async () => {
+  it('asks the student to pair the phone again, without the question, and sends nothing', async () => {
     const sent = answerPerEndpoint({ QrLogin: loginSucceeds });
     await openQrTab();
 
@@ -260,6 +334,7 @@ describe('with no usable stored record', () => {
       ),
     );
     await settle();
+    expect(alertSpy).toHaveBeenCalledTimes(1);
     expect(sent).toEqual([]);
     expectWaitingForRescan();
   });

@@ -1,6 +1,6 @@
 import { qrLogin } from '../api/endpoints';
 import { lazyScreen } from '../navigation/lazyScreen';
-import { showAlert } from '../platform/alert';
+import { askToConfirm, showAlert } from '../platform/alert';
 import { readStoredLogin, type StoredLogin } from '../storage/storedLogin';
 
 // The camera and the barcode decoder come with the scanner, a unit of its own that
@@ -8,6 +8,22 @@ import { readStoredLogin, type StoredLogin } from '../storage/storedLogin';
 const QrScanner = lazyScreen(() => import('../components/QrScanner'));
 
 const webSignInMarker = 'qrLogin-';
+
+const texts = {
+  noPairingTitle: 'Cihaz Eşleştirmesi Bulunamadı',
+  noPairing:
+    'Bu cihazın eşleştirmesi bulunamadı. Lütfen uygulamayı kapatıp yeniden açın ve şifrenizle giriş yaparak cihazınızı tekrar eşleştirin.',
+  unrecognisedTitle: 'Hata',
+  unrecognised: 'Qr kodu tanınamadı.',
+  questionTitle: 'Web Girişi',
+  question: 'Bu QR kod ile bir web sayfasında hesabınızla giriş yapılacak. Onaylıyor musunuz?',
+  cancel: 'Vazgeç',
+  confirm: 'Giriş Yap',
+  signedIn: 'Giriş Yapıldı',
+  failedTitle: 'Giriş Yapılamadı',
+  refused: 'Web sayfasında giriş yapılamadı. Lütfen QR kodu yenileyip tekrar deneyin.',
+  unreachable: 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+} as const;
 
 /**
  * Signs a page of the school's site in with this phone's credential: the page shows
@@ -35,20 +51,35 @@ async function tryLogin(scanned: string): Promise<void> {
     // The tabs are reached only through a pairing, so the record went missing since.
     // At the next start the app finds none and opens the sign-in form, whose road
     // pairs the phone again; no screen of the tabs leads there.
-    showAlert(
-      'Cihaz Eşleştirmesi Bulunamadı',
-      'Bu cihazın eşleştirmesi bulunamadı. Lütfen uygulamayı kapatıp yeniden açın ve şifrenizle giriş yaparak cihazınızı tekrar eşleştirin.',
-    );
+    showAlert(texts.noPairingTitle, texts.noPairing);
     return;
   }
   if (!scanned.includes(webSignInMarker)) {
-    showAlert('Hata', 'Qr kodu tanınamadı.');
+    showAlert(texts.unrecognisedTitle, texts.unrecognised);
     return;
   }
-  // The credential is the stored record's, not the sign-in state's. A refusal and a
-  // failed call show nothing; the latter is logged by the api layer.
+  // Whoever shows the code gets a page signed in as this student, so the student
+  // says yes first: a code held up by someone else must not sign them in unasked.
+  const confirmed = await askToConfirm({
+    title: texts.questionTitle,
+    message: texts.question,
+    cancelText: texts.cancel,
+    confirmText: texts.confirm,
+  });
+  if (!confirmed) return;
+  // The credential is the stored record's, not the sign-in state's.
   const outcome = await qrLogin(record.userId, record.secret, scanned);
-  if (outcome.kind === 'ok') showAlert('Giriş Yapıldı');
+  switch (outcome.kind) {
+    case 'ok':
+      showAlert(texts.signedIn);
+      return;
+    case 'refused':
+      showAlert(texts.failedTitle, outcome.message.trim() ? outcome.message : texts.refused);
+      return;
+    case 'unreachable':
+      showAlert(texts.failedTitle, texts.unreachable);
+      return;
+  }
 }
 
 export default QrLoginScreen;

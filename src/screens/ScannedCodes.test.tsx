@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
@@ -116,6 +116,8 @@ type Scanner = {
   prepare: () => Promise<void>;
   endpoint: EndpointKey;
   path: string;
+  /** The question asked before a recognised text is sent, which the student confirms. */
+  question?: { title: string; confirmText: string };
   /** The body a recognised text is sent with, or null when the screen gives "Hata". */
   bodyFor: (text: string, pairs: boolean, pageId: string | null) => object | null;
   /** The alert that ends a recognised text's attempt, with the replies given below. */
@@ -142,6 +144,7 @@ const scanners: Scanner[] = [
     prepare: () => saveDataToStorage(stored.secret, stored.userId),
     endpoint: 'QrLogin',
     path: 'qr/Login',
+    question: { title: 'Web Girişi', confirmText: 'Giriş Yap' },
     bodyFor: (_text, _pairs, pageId) =>
       pageId === null ? null : { UserId: stored.userId, Secret: stored.secret, PageId: pageId },
     outcomeTitle: 'Giriş Yapıldı',
@@ -212,12 +215,25 @@ describe.each(scanners)('$name', (scanner) => {
       await settle();
       expect(sent).toEqual([]);
     } else {
-      await waitFor(() => expect(alertSpy).toHaveBeenCalledWith(scanner.outcomeTitle, expect.any(String)));
+      const { question } = scanner;
+      if (question) {
+        await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
+        const [title, , buttons] = alertSpy.mock.calls[0] as Parameters<typeof Alert.alert>;
+        expect(title).toBe(question.title);
+        // Asked first: nothing goes out before the answer.
+        expect(sent).toEqual([]);
+        const confirm = buttons?.find((button) => button.text === question.confirmText)?.onPress;
+        if (!confirm) throw new Error(`The question has no button "${question.confirmText}"`);
+        await act(async () => confirm());
+      }
+      await waitFor(() =>
+        expect(alertSpy).toHaveBeenLastCalledWith(scanner.outcomeTitle, expect.any(String)),
+      );
       expect(endpointPaths(sent)).toEqual([scanner.path]);
       // Parsed, so that the comparison is of the texts, code unit by code unit.
       expect(bodyOf(sent[0])).toEqual(body);
     }
-    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(alertSpy).toHaveBeenCalledTimes(body !== null && scanner.question ? 2 : 1);
     // The scan writes no console line at all, so none carries the scanned text.
     expect(lines).toEqual([]);
   });
