@@ -49,8 +49,10 @@ describe('HtmlView', () => {
     ['opens a web page', 'https://ornek.edu.tr/ders?id=7', true],
     ['opens a plain http page', 'http://ornek.edu.tr/', true],
     ['ignores a script address', 'javascript:alert(1)', false],
+    ['ignores a script that names a web page', "javascript:open('https://ornek.edu.tr/')", false],
     ['ignores a file address', 'file:///data/notlar.txt', false],
     ["ignores an app's own address", 'intent://ders#Intent;end', false],
+    ['ignores an Android intent that wraps a web page', 'intent:https://ornek.edu.tr/#Intent;end', false],
   ])('on a link press, %s', async (_, href, opened) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     render(<HtmlView htmlContent={`<p><a href="${href}">Kaynak</a></p>`} />);

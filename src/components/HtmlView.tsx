@@ -2,6 +2,8 @@ import RenderHTML, { type MixedStyleDeclaration, type RenderersProps } from '@na
 import { useCallback } from 'react';
 import { type GestureResponderEvent, Linking, useWindowDimensions } from 'react-native';
 
+import { isWebAddress } from '../api/webAddress';
+
 export type HtmlViewProps = {
   htmlContent: string;
   /**
@@ -23,11 +25,9 @@ const tagsStyles: Record<string, MixedStyleDeclaration> = {
 
 // The notes come from the school's editors; a link in them may only open a web
 // page in the browser. Any other kind of address (javascript:, file:, an app's
-// own scheme) is ignored.
-const webAddress = /^https?:\/\//i;
-
+// own scheme such as intent:) is ignored, and the system never sees it.
 function openWebLink(_event: GestureResponderEvent, href: string) {
-  if (webAddress.test(href)) Linking.openURL(href).catch(() => undefined);
+  if (isWebAddress(href)) Linking.openURL(href).catch(() => undefined);
 }
 
 const renderersProps: Partial<RenderersProps> = { a: { onPress: openWebLink } };

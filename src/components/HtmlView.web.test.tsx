@@ -27,6 +27,8 @@ describe('HtmlView in the browser', () => {
   it.each([
     ['opens a web page', 'https://ornek.edu.tr/ders', true],
     ['ignores a script address', 'javascript:alert(1)', false],
+    ['ignores a script that names a web page', "javascript:open('https://ornek.edu.tr/')", false],
+    ['ignores an Android intent that wraps a web page', 'intent:https://ornek.edu.tr/#Intent;end', false],
   ])('on a link click, %s', async (_, href, opened) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     render(<HtmlView htmlContent={`<p><a href="${href}">Kaynak</a></p>`} />);

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 
 import { WebView } from './WebView';
+import { pageLoadFailedText } from './WebView.types';
 
 const address = 'https://okul.example/Video/Player?id=ders-42&secret=gizli&userId=101&key=k';
 const frame = () => screen.getByTitle('Video oynatıcı');
@@ -36,5 +37,42 @@ describe('WebView on the web', () => {
 
     const attributes = Array.from(frame().attributes, (attribute) => attribute.value);
     expect(attributes).not.toContain('Masaüstü/1.0');
+  });
+
+  // The frame's pages may run, keep their own cookies, send forms and open an ordinary
+  // tab (a book's file), but never take the app's window to another address.
+  it.each([
+    ['allow-scripts', true],
+    ['allow-same-origin', true],
+    ['allow-forms', true],
+    ['allow-popups', true],
+    ['allow-popups-to-escape-sandbox', true],
+    ['allow-top-navigation', false],
+    ['allow-top-navigation-by-user-activation', false],
+    ['allow-top-navigation-to-custom-protocols', false],
+  ])('sandbox token %s given: %p', (token, given) => {
+    render(<WebView source={{ uri: address }} title="Video oynatıcı" />);
+
+    expect(frame().hasAttribute('sandbox')).toBe(true);
+    expect(frame().getAttribute('sandbox')?.split(/\s+/).includes(token)).toBe(given);
+  });
+
+  it("tells the framed site nothing of the app's own address", () => {
+    render(<WebView source={{ uri: address }} title="Video oynatıcı" />);
+
+    expect(frame().getAttribute('referrerpolicy')).toBe('no-referrer');
+  });
+
+  it.each([
+    ['a script', "javascript:open('https://okul.example/')"],
+    ['a script with a tab inside its scheme', 'java\tscript:alert(1)'],
+    ['an inline document', 'data:text/html,<script>alert(1)</script>'],
+    ['a local file', 'file:///etc/passwd'],
+    ['a path without a site', '/Video/Player'],
+  ])('shows the failure text and no frame for %s', (_case, uri) => {
+    render(<WebView source={{ uri }} title="Video oynatıcı" />);
+
+    expect(screen.getByText(pageLoadFailedText)).toBeTruthy();
+    expect(document.querySelector('iframe')).toBeNull();
   });
 });

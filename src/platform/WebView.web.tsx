@@ -1,17 +1,44 @@
 import type { CSSProperties } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { WebViewProps } from './WebView.types';
+import { isWebAddress } from '../api/webAddress';
+import { pageLoadFailedText, type WebViewProps } from './WebView.types';
+
+// The pages run their scripts, keep their own cookies and storage, send forms and may
+// open a tab, but never take the app's own window elsewhere: no top navigation. A tab
+// they open is an ordinary one, outside these limits: Chromium shows no PDF in a
+// sandboxed document (no token allows it), nor saves a download, so the document
+// viewer's link to the book's file would open a tab that says only "blocked". Such a
+// tab still cannot send the app's window away through its opener.
+const sandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 // react-native-webview has no web module: the page goes into a frame filling the box.
 // A browser cannot set a frame's user agent; a desktop browser already sends a desktop one.
 // Scrolling and bouncing are the phone web view's; a frame scrolls its page itself.
 export function WebView({ source, title, allowsFullscreenVideo, style, testID }: WebViewProps) {
+  // Only a web page goes into the frame: a javascript: address would run with the
+  // app's own origin, which the sandbox leaves to the frame, and a data: or file:
+  // one is nothing the site serves.
+  if (!isWebAddress(source.uri)) {
+    return (
+      <View style={[style, styles.failed]}>
+        <Text style={styles.failedText} accessibilityRole="alert">
+          {pageLoadFailedText}
+        </Text>
+      </View>
+    );
+  }
+
   return (
     <View style={style}>
       <iframe
         src={source.uri}
         title={title}
+        sandbox={sandbox}
+        // The framed site is not told the app's address. What the page's own requests
+        // say of the page's address (the player's holds the credential) is for the
+        // page's own policy to say.
+        referrerPolicy="no-referrer"
         // "fullscreen" here lets the page go full screen even without allowFullScreen.
         allow={allowsFullscreenVideo ? 'fullscreen; autoplay; encrypted-media' : 'autoplay; encrypted-media'}
         allowFullScreen={allowsFullscreenVideo}
@@ -26,3 +53,8 @@ const frame: CSSProperties = { flex: 1, width: '100%', border: 0 };
 
 // Loaded on its own when a screen first shows a page, by each of the screens that do.
 export default WebView;
+
+const styles = StyleSheet.create({
+  failed: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', paddingHorizontal: 32 },
+  failedText: { fontSize: 15, color: '#2c2c2c', textAlign: 'center' },
+});

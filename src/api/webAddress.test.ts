@@ -1,0 +1,42 @@
+import { addressScheme, isWebAddress } from './webAddress';
+
+it.each([
+  ['a plain https page', 'https://ornek.edu.tr/ders?id=7', 'https', true],
+  ['a plain http page', 'http://ornek.edu.tr/', 'http', true],
+  ['an upper-case scheme', 'HTTPS://ORNEK.EDU.TR/', 'https', true],
+  ['a scheme in mixed case', 'hTtP://ornek.edu.tr/', 'http', true],
+  ['spaces and controls around a web page', ' \u0000\u001f https://ornek.edu.tr/ \n', 'https', true],
+  ['a tab and a newline inside the scheme', 'ht\ttp\ns://ornek.edu.tr/', 'https', true],
+  ['a web scheme without slashes, which a browser still reads as one', 'https:ornek.edu.tr', 'https', true],
+  ['a web scheme alone', 'https:', 'https', true],
+  ['a script that names a web page', "javascript:open('https://ornek.edu.tr/')", 'javascript', false],
+  ['a script in capitals', 'JavaScript:alert(1)', 'javascript', false],
+  ['a script with a tab inside its scheme', 'java\tscript:alert(1)', 'javascript', false],
+  ['a script with a newline inside its scheme', 'java\r\nscript:alert(1)', 'javascript', false],
+  ['a script after a space and a NUL', ' \u0000javascript:x', 'javascript', false],
+  ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end', 'intent', false],
+  ['an Android intent that wraps a web page', 'intent:https://ornek.edu.tr/#Intent;end', 'intent', false],
+  ['a local file', 'file:///etc/passwd', 'file', false],
+  ['an inline document', 'data:text/html,x', 'data', false],
+  ['a blob', 'blob:https://ornek.edu.tr/3f2a', 'blob', false],
+  ['a mail address', 'mailto:a@b.c', 'mailto', false],
+  ['a phone number', 'tel:123', 'tel', false],
+  ['a scheme with the other characters a scheme may hold', 'web+ders-1.2:x', 'web+ders-1.2', false],
+  ['a one-letter scheme', 'c:\\Windows', 'c', false],
+  ['a path on the same site', '/path', null, false],
+  ['an address on another host without its scheme', '//host/x', null, false],
+  ['a relative path with a colon after a slash', 'ders/https://ornek.edu.tr', null, false],
+  ['the empty text', '', null, false],
+  ['only spaces', '   ', null, false],
+  ['a colon first', ':https://ornek.edu.tr', null, false],
+  ['a digit first', '1http://ornek.edu.tr', null, false],
+  ['a space inside the scheme', 'ht tps://ornek.edu.tr', null, false],
+  ['a NUL inside the scheme, which only goes at the ends', 'https\u0000://ornek.edu.tr', null, false],
+  ['a non-breaking space before the scheme', '\u00a0https://ornek.edu.tr', null, false],
+  ['a full-width letter in the scheme', '\uff48ttps://ornek.edu.tr', null, false],
+  ['a dotless i in the scheme', 'htt\u0131ps://ornek.edu.tr', null, false],
+  ['no colon at all', 'https//ornek.edu.tr', null, false],
+] satisfies [string, string, string | null, boolean][])('%s', (_case, address, scheme, web) => {
+  expect(addressScheme(address)).toBe(scheme);
+  expect(isWebAddress(address)).toBe(web);
+});
