@@ -207,7 +207,7 @@ export function documentViewerPage(options: { bookName: string; fileName: string
   <a id="document-file" href="${pdf}" target="_blank" rel="noopener">${fileName}</a>
 </header>
 <object id="document" data="${pdf}" type="application/pdf">
-  <p class="message"><a href="${pdf}">${fileName}</a> dosyasını açmak için dokunun.</p>
+  <p class="message"><a href="${pdf}" target="_blank" rel="noopener">${fileName}</a> dosyasını açmak için dokunun.</p>
 </object>`,
     `  body { background: #525659; }
   header { display: flex; align-items: baseline; gap: 12px; padding: 8px 12px; background: ${BRAND}; color: #fff; }

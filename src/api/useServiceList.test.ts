@@ -2,9 +2,12 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { pending } from '../../test/signInRoad';
 import type { CallOutcome } from './client';
-import { type ListState, useServiceList } from './useServiceList';
+import { type ListState, type ServiceList, useServiceList } from './useServiceList';
 
 type Outcome = CallOutcome<string[]>;
+
+/** What the screen draws, without the hook's verb. */
+const stateOf = ({ askAgain: _askAgain, ...state }: ServiceList<string>): ListState<string> => state;
 
 /** A hook whose one request stays open until the test answers it. */
 function renderList() {
@@ -24,15 +27,15 @@ describe('a list from the service', () => {
       { state: 'ready', items: ['Kardiyoloji', 'Nefroloji'] },
     ],
     ['an empty list', { kind: 'ok', data: [] }, { state: 'ready', items: [] }],
-    ['a refusal', { kind: 'refused', message: 'Yetkiniz yok' }, { state: 'failed' }],
-    ['no usable reply', { kind: 'unreachable' }, { state: 'failed' }],
+    ['a refusal', { kind: 'refused', message: 'Yetkiniz yok' }, { state: 'refused' }],
+    ['no usable reply', { kind: 'unreachable' }, { state: 'unreachable' }],
   ] satisfies [string, Outcome, ListState<string>][])(
     'waits, then shows %s',
     async (_name, outcome, shown) => {
       const { result, reply, load } = renderList();
-      expect(result.current).toEqual({ state: 'waiting' });
+      expect(result.current).toMatchObject({ state: 'waiting' });
       await act(async () => reply.resolve(outcome));
-      expect(result.current).toEqual(shown);
+      expect(stateOf(result.current)).toEqual(shown);
       expect(load).toHaveBeenCalledTimes(1);
     },
   );
@@ -48,11 +51,48 @@ describe('a list from the service', () => {
     const { result, rerender, reply: first } = renderList();
     const second = pending<Outcome>();
     rerender({ request: jest.fn(() => second.promise) });
-    expect(result.current).toEqual({ state: 'waiting' });
+    expect(stateOf(result.current)).toEqual({ state: 'waiting' });
 
     await act(async () => first.resolve({ kind: 'ok', data: ['Eski grup'] }));
-    expect(result.current).toEqual({ state: 'waiting' });
+    expect(stateOf(result.current)).toEqual({ state: 'waiting' });
     await act(async () => second.resolve({ kind: 'ok', data: ['Yeni grup'] }));
-    expect(result.current).toEqual({ state: 'ready', items: ['Yeni grup'] });
+    expect(stateOf(result.current)).toEqual({ state: 'ready', items: ['Yeni grup'] });
+  });
+
+  it('keeps the newer list when the older request is answered last', async () => {
+    const { result, rerender, reply: first } = renderList();
+    const second = pending<Outcome>();
+    rerender({ request: jest.fn(() => second.promise) });
+    await act(async () => second.resolve({ kind: 'ok', data: ['Yeni grup'] }));
+    await act(async () => first.resolve({ kind: 'ok', data: ['Eski grup'] }));
+    expect(stateOf(result.current)).toEqual({ state: 'ready', items: ['Yeni grup'] });
+  });
+});
+
+describe('asking again', () => {
+  it('sends the request again and shows the spinner until its reply', async () => {
+    const replies = [pending<Outcome>(), pending<Outcome>()];
+    let sent = 0;
+    const load = jest.fn((): Promise<Outcome> => replies[sent++]!.promise);
+    const { result } = renderHook(() => useServiceList(load));
+    await act(async () => replies[0]!.resolve({ kind: 'unreachable' }));
+    expect(stateOf(result.current)).toEqual({ state: 'unreachable' });
+
+    act(() => result.current.askAgain());
+    expect(stateOf(result.current)).toEqual({ state: 'waiting' });
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => replies[1]!.resolve({ kind: 'ok', data: ['Kardiyoloji'] }));
+    expect(stateOf(result.current)).toEqual({ state: 'ready', items: ['Kardiyoloji'] });
+  });
+
+  it('ignores the reply of the attempt before it', async () => {
+    const replies = [pending<Outcome>(), pending<Outcome>()];
+    let sent = 0;
+    const load = jest.fn((): Promise<Outcome> => replies[sent++]!.promise);
+    const { result } = renderHook(() => useServiceList(load));
+    act(() => result.current.askAgain());
+    await act(async () => replies[1]!.resolve({ kind: 'ok', data: ['Yeni'] }));
+    await act(async () => replies[0]!.resolve({ kind: 'unreachable' }));
+    expect(stateOf(result.current)).toEqual({ state: 'ready', items: ['Yeni'] });
   });
 });

@@ -1,37 +1,52 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { CallOutcome } from './client';
 
-/** What a list screen draws: a spinner, its empty state, or the list. */
-export type ListState<Item> = { state: 'waiting' } | { state: 'failed' } | { state: 'ready'; items: Item[] };
+/** What a list screen draws: a spinner, its empty state, a way to ask again, or the list. */
+export type ListState<Item> =
+  | { state: 'waiting' }
+  /** The service said no: the screen's own empty state. */
+  | { state: 'refused' }
+  /** No usable reply: the screen says so and offers to ask again. */
+  | { state: 'unreachable' }
+  | { state: 'ready'; items: Item[] };
+
+export type ServiceList<Item> = ListState<Item> & {
+  /** Sends the request again; the spinner shows until its reply. */
+  askAgain: () => void;
+};
+
+const stateOf = <Item>(outcome: CallOutcome<Item[]>): ListState<Item> =>
+  outcome.kind === 'ok' ? { state: 'ready', items: outcome.data } : { state: outcome.kind };
 
 /**
- * A list from the service, requested when the screen is first shown and again
- * whenever `load` changes (make it with useCallback over what the request sends).
- * Nothing is shown until the reply; a refusal or no usable reply is a failure. A
- * reply that arrives after the screen was left, or after a newer request, changes
- * nothing.
+ * A list from the service, requested when the screen is first shown, again whenever
+ * `load` changes (make it with useCallback over what the request sends), and again at
+ * `askAgain`. Nothing is shown until the reply. A reply that arrives after the screen
+ * was left, or after a newer request, changes nothing.
  */
-export function useServiceList<Item>(load: () => Promise<CallOutcome<Item[]>>): ListState<Item> {
-  const [list, setList] = useState<{ load: typeof load; state: ListState<Item> }>({
+export function useServiceList<Item>(load: () => Promise<CallOutcome<Item[]>>): ServiceList<Item> {
+  const [attempt, setAttempt] = useState(0);
+  const [list, setList] = useState<{ load: typeof load; attempt: number; state: ListState<Item> }>({
     load,
+    attempt,
     state: { state: 'waiting' },
   });
 
   useEffect(() => {
     let current = true;
     void load().then((outcome) => {
-      if (!current) return;
-      setList({
-        load,
-        state: outcome.kind === 'ok' ? { state: 'ready', items: outcome.data } : { state: 'failed' },
-      });
+      if (current) setList({ load, attempt, state: stateOf(outcome) });
     });
     return () => {
       current = false;
     };
-  }, [load]);
+  }, [load, attempt]);
+
+  const askAgain = useCallback(() => setAttempt((count) => count + 1), []);
 
   // A list of an earlier request is not shown while a newer one is under way.
-  return list.load === load ? list.state : { state: 'waiting' };
+  const state: ListState<Item> =
+    list.load === load && list.attempt === attempt ? list.state : { state: 'waiting' };
+  return { ...state, askAgain };
 }

@@ -73,19 +73,21 @@ export function ParallaxHeader({
         style={[styles.header, { backgroundColor: headerColor, height: parallax.headerHeight }]}
         testID="parallax-header"
       >
-        <Animated.Image
-          source={headerImage}
-          resizeMode="cover"
-          style={[
-            styles.image,
-            {
-              height: parallax.headerSize,
-              opacity: parallax.imageOpacity,
-              transform: [{ translateY: parallax.imageTranslate }],
-            },
-          ]}
-          testID="parallax-header-image"
-        />
+        {headerImage ? (
+          <Animated.Image
+            source={headerImage}
+            resizeMode="cover"
+            style={[
+              styles.image,
+              {
+                height: parallax.headerSize,
+                opacity: parallax.imageOpacity,
+                transform: [{ translateY: parallax.imageTranslate }],
+              },
+            ]}
+            testID="parallax-header-image"
+          />
+        ) : null}
         {renderHeader()}
       </Animated.View>
       <Animated.View

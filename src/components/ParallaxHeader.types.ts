@@ -4,7 +4,8 @@ import type { ColorValue, ImageSourcePropType, StyleProp, ViewStyle } from 'reac
 export type ParallaxHeaderProps = {
   /** Full height of the header; at least 100. Read once, when the header is created. */
   headerSize?: number;
-  headerImage: ImageSourcePropType;
+  /** Left out while there is no picture to show: the header shows `headerColor` alone. */
+  headerImage?: ImageSourcePropType;
   /** Seen where the picture is faded out or transparent. */
   headerColor?: ColorValue;
   /** Added to the style of the view that holds the content. */

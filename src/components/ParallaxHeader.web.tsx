@@ -76,13 +76,15 @@ export function ParallaxHeader({
         style={[styles.header, { backgroundColor: headerColor, height: size }]}
         testID="parallax-header"
       >
-        <Image
-          ref={picture}
-          source={headerImage}
-          resizeMode="cover"
-          style={[styles.image, { height: size }]}
-          testID="parallax-header-image"
-        />
+        {headerImage ? (
+          <Image
+            ref={picture}
+            source={headerImage}
+            resizeMode="cover"
+            style={[styles.image, { height: size }]}
+            testID="parallax-header-image"
+          />
+        ) : null}
         {renderHeader()}
       </View>
       <View

@@ -3,6 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { MaterialButton } from './MaterialButton';
 import { Theme } from './Theme';
 
+/** What a screen says when its request got no usable reply. */
+export const noReplyText = 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+
 export type RetryNoticeProps = {
   /** Why the screen stopped short, and what the student may do. */
   text: string;

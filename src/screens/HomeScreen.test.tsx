@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { makeAuthState, makeUser } from '../../test/fixtures';
@@ -15,7 +15,9 @@ import { renderWithStore } from '../../test/render';
 import { bodyOf, pending, settle } from '../../test/signInRoad';
 import { endpointAddress } from '../api/client';
 import { SiteBase } from '../api/settings';
-import { aboutText, HomeScreen } from './HomeScreen';
+import { Theme } from '../components/Theme';
+import { RootNavigator } from '../navigation/RootNavigator';
+import { aboutText } from './HomeScreen';
 
 const user = makeUser({ id: 101, groupId: 12 });
 const signedIn = { auth: makeAuthState({ userId: 101, user, secret: 'mk-ap' }) };
@@ -42,7 +44,8 @@ function answerHome(picture: Reply, registration?: Reply): SentRequest[] {
 
 const registrationsIn = (sent: SentRequest[]) =>
   sent.filter((request) => request.url === registrationAddress);
-const showHome = () => renderWithStore(<HomeScreen />, signedIn);
+// In the tabs, as a student meets it: coming back to the tab is a showing of its own.
+const showHome = () => renderWithStore(<RootNavigator />, signedIn);
 const headerPicture = () => screen.findByTestId('parallax-header-image');
 
 let alertSpy: jest.SpyInstance;
@@ -80,7 +83,7 @@ describe('a notification that arrives while the app is open', () => {
 });
 
 describe('HomeScreen', () => {
-  it('asks for the picture and registers the phone side by side, under the spinner', async () => {
+  it('asks for the picture and registers the phone side by side, the introduction shown at once', async () => {
     const picture = pending();
     const registration = pending();
     const sent = answerHome(
@@ -89,20 +92,21 @@ describe('HomeScreen', () => {
     );
     answerNotifications({ current: 'granted', token: 'fcm-7f3a' });
     showHome();
-    expect(screen.getByTestId('home-waiting')).toBeOnTheScreen();
 
-    // Both requests are out before either reply has come.
+    // Both requests are out before either reply has come, and the student reads meanwhile.
     await waitFor(() => expect(sent).toHaveLength(2));
     expect(sent.map((request) => [request.url, request.init.method])).toEqual([
       [pictureAddress, 'GET'],
       [registrationAddress, 'POST'],
     ]);
-    expect(screen.getByTestId('home-waiting')).toBeOnTheScreen();
+    expect(screen.getByText(aboutText.paragraphs[0])).toBeOnTheScreen();
+    expect(screen.getByTestId('parallax-header')).toHaveStyle({ backgroundColor: Theme.colors.brand });
+    expect(screen.queryByTestId('parallax-header-image')).not.toBeOnTheScreen();
 
     registration.resolve(accepted());
     picture.resolve(pictureReply());
     expect(await headerPicture()).toHaveProp('source', { uri: `${SiteBase}${picturePath}` });
-    expect(screen.queryByTestId('home-waiting')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('parallax-header')).toHaveStyle({ backgroundColor: 'white' });
   });
 
   it.each([
@@ -146,14 +150,28 @@ describe('HomeScreen', () => {
     ['the request fails', () => Promise.reject(new TypeError('Network request failed'))],
     ['the reply is not JSON', () => new Response('<html>502</html>', { status: 502 })],
     ['the reply has no picture', () => Response.json({ isSuccess: true, data: null })],
-  ] satisfies [string, Reply][])('keeps the spinner when %s', async (_case, reply) => {
-    const sent = answerHome(reply);
-    showHome();
-    await waitFor(() => expect(sent).toHaveLength(1));
-    await settle();
-    expect(screen.getByTestId('home-waiting')).toBeOnTheScreen();
-    expect(screen.queryByTestId('parallax-header-image')).not.toBeOnTheScreen();
-  });
+  ] satisfies [string, Reply][])(
+    'when %s, shows the introduction under the brand colour, and asks again when the tab is shown again',
+    async (_case, reply) => {
+      let failing = true;
+      const sent = answerHome(() => (failing ? reply() : pictureReply()));
+      showHome();
+      await waitFor(() => expect(sent.filter((request) => request.url === pictureAddress)).toHaveLength(1));
+      await settle();
+      expect(screen.getByText(aboutText.paragraphs[0])).toBeOnTheScreen();
+      expect(screen.getByTestId('parallax-header')).toHaveStyle({ backgroundColor: Theme.colors.brand });
+      expect(screen.queryByTestId('parallax-header-image')).not.toBeOnTheScreen();
+
+      failing = false;
+      await userEvent.press(screen.getByTestId('tab-QrLoginTab'));
+      await userEvent.press(screen.getByTestId('tab-HomeTab'));
+      expect(await headerPicture()).toHaveProp('source', { uri: `${SiteBase}${picturePath}` });
+      // A picture once shown is not asked for again.
+      await userEvent.press(screen.getByTestId('tab-QrLoginTab'));
+      await userEvent.press(screen.getByTestId('tab-HomeTab'));
+      expect(sent.filter((request) => request.url === pictureAddress)).toHaveLength(2);
+    },
+  );
 
   it('listens for notifications and answers to them while it is shown', async () => {
     const events = ['onDidReceiveNotification', 'onDidReceiveNotificationResponse'];
@@ -168,9 +186,7 @@ describe('HomeScreen', () => {
       notification: nativeNotification('bildirim-2', 'Canlı ders başladı'),
     };
     emitNotificationEvent('onDidReceiveNotificationResponse', answer);
-    expect(logSpy).toHaveBeenCalledWith(
-      expect.objectContaining({ actionIdentifier: answer.actionIdentifier }),
-    );
+    expect(logSpy).toHaveBeenCalledWith('A notification was answered: bildirim-2');
 
     view.unmount();
     expect(events.map(notificationListenerCount)).toEqual(before);

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { groupImageAddress } from '../api/addresses';
 import { homeScreenImage, pushNotification } from '../api/endpoints';
 import { ParallaxHeader } from '../components/ParallaxHeader';
 import { Theme } from '../components/Theme';
+import { useWhenShownAgain } from '../navigation/useWhenShownAgain';
 import {
   listenForNotifications,
   presentNotificationsInForeground,
@@ -43,17 +44,29 @@ const drawNothing = () => null;
 /** The home tab: the group's header picture above the school's introduction. */
 export function HomeScreen() {
   const { id, groupId } = useSignedInUser();
-  const [picturePath, setPicturePath] = useState<string | null>(null);
+  const [picture, setPicture] = useState<{ path: string | null; failed: boolean }>({
+    path: null,
+    failed: false,
+  });
+  // Counts the requests for the picture: one at the first showing, one more at each
+  // showing after a request that brought none.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let shown = true;
     void homeScreenImage(groupId).then((outcome) => {
-      if (shown && outcome.kind === 'ok') setPicturePath(outcome.data);
+      if (!shown) return;
+      setPicture(
+        outcome.kind === 'ok' ? { path: outcome.data, failed: false } : { path: null, failed: true },
+      );
     });
     return () => {
       shown = false;
     };
-  }, [groupId]);
+  }, [groupId, attempt]);
+  useWhenShownAgain(() => {
+    if (picture.failed) setAttempt((count) => count + 1);
+  });
 
   useEffect(() => {
     void registerForPushNotificationsAsync().then((registration) => {
@@ -66,17 +79,12 @@ export function HomeScreen() {
     return listenForNotifications();
   }, [id]);
 
-  if (picturePath === null) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={Theme.colors.brand} testID="home-waiting" />
-      </View>
-    );
-  }
+  // The introduction shows at once; until the picture comes (or when none can be had)
+  // the header is the brand colour.
   return (
     <ParallaxHeader
-      headerImage={{ uri: groupImageAddress(picturePath) }}
-      headerColor="white"
+      headerImage={picture.path === null ? undefined : { uri: groupImageAddress(picture.path) }}
+      headerColor={picture.path === null ? Theme.colors.brand : 'white'}
       renderHeader={drawNothing}
       style={styles.screen}
       contentContainerStyle={styles.content}
@@ -100,7 +108,6 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   screen: { backgroundColor: 'white' },
   content: { width: contentWidth, backgroundColor: 'white' },
   about: { padding: 20, gap: 20 },

@@ -3,6 +3,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { makeAuthState, makeGroupNode, makeUser } from '../../test/fixtures';
 import { renderWithStore } from '../../test/render';
 import { answerPerEndpoint, bodyOf, pending, sentTo } from '../../test/signInRoad';
+import { noReplyText } from '../components/RetryNotice';
 import { RootNavigator } from '../navigation/RootNavigator';
 
 const user = makeUser({ id: 101, groupId: 12 });
@@ -31,20 +32,78 @@ describe('LectureGroupScreen', () => {
 
   it.each([
     ['the service refuses', () => Response.json({ isSuccess: false, message: 'Yetkisiz' })],
-    ['the request fails', () => Promise.reject(new TypeError('Network request failed'))],
-    ['the reply is not JSON', () => new Response('<html>502</html>', { status: 502 })],
     ['the data is null', () => Response.json({ isSuccess: true, data: null })],
   ] satisfies [string, () => Response | Promise<Response>][])(
     'shows the empty state when %s',
     async (_name, reply) => {
-      jest.spyOn(console, 'log').mockImplementation(() => undefined);
       answerPerEndpoint({ UserLectureGroups: reply });
       await openLectureTab();
       expect(await screen.findByText('Offline Ders Bulunamadı!')).toBeOnTheScreen();
       expect(screen.getByText('Size atanmış offline ders bulunmamaktadır!')).toBeOnTheScreen();
-      jest.restoreAllMocks();
+      expect(screen.queryByText(noReplyText)).not.toBeOnTheScreen();
     },
   );
+
+  it.each([
+    ['the request fails', () => Promise.reject(new TypeError('Network request failed'))],
+    ['the reply is not JSON', () => new Response('<html>502</html>', { status: 502 })],
+    ['the reply has no envelope', () => Response.json({ error: 'Bad Gateway' }, { status: 502 })],
+  ] satisfies [string, () => Response | Promise<Response>][])(
+    'says the service was not reached when %s, and "Tekrar Dene" asks again',
+    async (_name, reply) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      let failing = true;
+      const tree = [makeGroupNode({ name: 'Dahiliye' })];
+      const sent = answerPerEndpoint({
+        UserLectureGroups: () => (failing ? reply() : Response.json({ isSuccess: true, data: tree })),
+      });
+      await openLectureTab();
+      expect(await screen.findByText(noReplyText)).toBeOnTheScreen();
+      expect(screen.queryByText('Offline Ders Bulunamadı!')).not.toBeOnTheScreen();
+
+      failing = false;
+      await userEvent.press(screen.getByTestId('lecture-groups-retry'));
+      expect(await screen.findByRole('button', { name: 'Dahiliye' })).toBeOnTheScreen();
+      expect(sentTo(sent, 'lecture/GetUserLectureGroups')).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    ['no reply', () => Promise.reject(new TypeError('Network request failed')), noReplyText],
+    ['a refusal', () => Response.json({ isSuccess: false, message: 'Yetkisiz' }), 'Offline Ders Bulunamadı!'],
+  ] satisfies [string, () => Response | Promise<Response>, string][])(
+    'after %s, asks again when the tab is shown again, and only then',
+    async (_name, reply, shown) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      let failing = true;
+      const tree = [makeGroupNode({ name: 'Dahiliye' })];
+      const sent = answerPerEndpoint({
+        UserLectureGroups: () => (failing ? reply() : Response.json({ isSuccess: true, data: tree })),
+      });
+      await openLectureTab();
+      await screen.findByText(shown);
+      failing = false;
+      await userEvent.press(screen.getByTestId('tab-HomeTab'));
+      expect(sentTo(sent, 'lecture/GetUserLectureGroups')).toHaveLength(1);
+      await userEvent.press(screen.getByTestId('tab-LectureTab'));
+      expect(await screen.findByRole('button', { name: 'Dahiliye' })).toBeOnTheScreen();
+      // A tree once shown is not asked for again.
+      await userEvent.press(screen.getByTestId('tab-HomeTab'));
+      await userEvent.press(screen.getByTestId('tab-LectureTab'));
+      expect(sentTo(sent, 'lecture/GetUserLectureGroups')).toHaveLength(2);
+    },
+  );
+
+  it('shows the rest of the tree when one node cannot be read', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const tree = [makeGroupNode({ name: 'Dahiliye' }), { ...makeGroupNode({ name: 'Gizli' }), name: null }];
+    answerPerEndpoint({ UserLectureGroups: () => Response.json({ isSuccess: true, data: tree }) });
+    await openLectureTab();
+    expect(await screen.findByRole('button', { name: 'Dahiliye' })).toBeOnTheScreen();
+    expect(console.log).toHaveBeenCalledWith(
+      'UserLectureGroups: 1 item(s) of the reply left out, as they lack what the app reads',
+    );
+  });
 
   it('shows an empty tree, not the empty state, for an empty list', async () => {
     answerPerEndpoint({ UserLectureGroups: () => Response.json({ isSuccess: true, data: [] }) });

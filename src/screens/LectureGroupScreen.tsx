@@ -6,8 +6,10 @@ import type { LectureGroupNode } from '../api/types';
 import { useServiceList } from '../api/useServiceList';
 import { Apps } from '../components/Apps';
 import { NoItemView } from '../components/NoItemView';
+import { noReplyText, RetryNotice } from '../components/RetryNotice';
 import { Theme } from '../components/Theme';
 import { type LectureStackScreenProps, NavigationNames } from '../navigation/types';
+import { useWhenShownAgain } from '../navigation/useWhenShownAgain';
 import { useAppSelector, useSignedInUser } from '../store/store';
 
 type Props = LectureStackScreenProps<'LectureGroupScreen'>;
@@ -23,6 +25,10 @@ export function LectureGroupScreen({ navigation }: Props) {
   const { groupId } = useSignedInUser();
   const getLiveLecture = useCallback(() => userLectureGroups(userId, groupId), [userId, groupId]);
   const groups = useServiceList(getLiveLecture);
+  // A tab left without its tree asks again when the student comes back to it.
+  useWhenShownAgain(() => {
+    if (groups.state === 'refused' || groups.state === 'unreachable') groups.askAgain();
+  });
 
   const openGroup = useCallback(
     (node: LectureGroupNode) =>
@@ -36,8 +42,14 @@ export function LectureGroupScreen({ navigation }: Props) {
   );
 
   switch (groups.state) {
-    case 'failed':
+    case 'refused':
       return <NoItemView title={noLecturesTexts.title} body={noLecturesTexts.body} />;
+    case 'unreachable':
+      return (
+        <View style={styles.centre}>
+          <RetryNotice text={noReplyText} onRetry={groups.askAgain} testID="lecture-groups-retry" />
+        </View>
+      );
     case 'waiting':
       return (
         <View style={styles.centre}>

@@ -5,6 +5,7 @@ import { makeAuthState, makeBook, makeGroupNode, makeLecture, makeUser } from '.
 import { renderWithStore } from '../../test/render';
 import { answerPerEndpoint, bodyOf, pending, sentTo } from '../../test/signInRoad';
 import type { BookItem, Id, LectureGroupNode, LectureItem } from '../api/types';
+import { noReplyText } from '../components/RetryNotice';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { lectureTitle } from './LectureScreen';
 
@@ -69,12 +70,74 @@ describe('LectureScreen', () => {
   it.each([
     ['the lectures are refused', { lectures: () => Response.json({ isSuccess: false, message: 'Yok' }) }],
     ['the books are refused while the lectures came', { books: () => Response.json({ isSuccess: false }) }],
-    ['the book request fails', { books: () => Promise.reject(new TypeError('Network request failed')) }],
     ['the lecture reply is no list', { lectures: listReply({ id: 1 }) }],
   ] satisfies [string, Opening][])('turns into the empty state when %s', async (_name, opening) => {
     await openLectureScreen(opening);
     expect(await screen.findByText('Offline Ders Bulunamadı!')).toBeOnTheScreen();
     expect(rows()).toEqual([]);
+  });
+
+  const offline: Reply = () => Promise.reject(new TypeError('Network request failed'));
+  const notJson: Reply = () => new Response('<html>504</html>', { status: 504 });
+
+  it.each([
+    ['the lecture request fails', { lectures: offline }, ['lecture/LectureByGroup']],
+    ['the book request fails', { books: offline }, ['lecture/LectureBooks']],
+    [
+      'both replies are not JSON',
+      { lectures: notJson, books: notJson },
+      ['lecture/LectureByGroup', 'lecture/LectureBooks'],
+    ],
+  ] satisfies [string, Opening, string[]][])(
+    'says the service was not reached when %s, and "Tekrar Dene" asks again for what got no reply',
+    async (_name, opening: Opening, failedPaths) => {
+      let failing = true;
+      const { sent } = await openLectureScreen({
+        lectures: () =>
+          failing && opening.lectures
+            ? opening.lectures()
+            : listReply([makeLecture({ name: 'Aritmiler' })])(),
+        books: () => (failing && opening.books ? opening.books() : listReply([makeBook()])()),
+      });
+      expect(await screen.findByText(noReplyText)).toBeOnTheScreen();
+      expect(screen.queryByText('Offline Ders Bulunamadı!')).not.toBeOnTheScreen();
+
+      failing = false;
+      await userEvent.press(screen.getByTestId('lectures-retry'));
+      expect(await screen.findByText('Aritmiler')).toBeOnTheScreen();
+      for (const path of ['lecture/LectureByGroup', 'lecture/LectureBooks']) {
+        expect(sentTo(sent, path)).toHaveLength(failedPaths.includes(path) ? 2 : 1);
+      }
+    },
+  );
+
+  it('asks again for what got no reply when the tab is shown again', async () => {
+    let failing = true;
+    const { sent } = await openLectureScreen({
+      lectures: () => (failing ? offline() : listReply([makeLecture({ name: 'Aritmiler' })])()),
+    });
+    expect(await screen.findByText(noReplyText)).toBeOnTheScreen();
+    failing = false;
+    await userEvent.press(screen.getByTestId('tab-HomeTab'));
+    await userEvent.press(screen.getByTestId('tab-LectureTab'));
+    expect(await screen.findByText('Aritmiler')).toBeOnTheScreen();
+    expect(sentTo(sent, 'lecture/LectureByGroup')).toHaveLength(2);
+    expect(sentTo(sent, 'lecture/LectureBooks')).toHaveLength(1);
+  });
+
+  it('shows the other lectures when one has no video, and the playlist when the books are no list', async () => {
+    await openLectureScreen({
+      lectures: listReply([
+        makeLecture({ name: 'Aritmiler' }),
+        { ...makeLecture({ name: 'Bozuk' }), link: null },
+      ]),
+      books: listReply(null),
+    });
+    expect(await screen.findByText('Aritmiler')).toBeOnTheScreen();
+    expect(screen.queryByText('Bozuk')).not.toBeOnTheScreen();
+    await userEvent.press(tab('DERS NOTLARI'));
+    expect(screen.queryAllByTestId('book-item')).toEqual([]);
+    expect(screen.queryByText('Offline Ders Bulunamadı!')).not.toBeOnTheScreen();
   });
 
   it('waits for the lectures with a spinner, and fills the book list when its reply comes', async () => {

@@ -3,6 +3,7 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
+  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -16,10 +17,12 @@ import { useServiceList } from '../api/useServiceList';
 import { HtmlView } from '../components/HtmlView';
 import { HtwModal } from '../components/HtwModal';
 import { NoItemView } from '../components/NoItemView';
+import { noReplyText, RetryNotice } from '../components/RetryNotice';
 import { TabHeader } from '../components/TabHeader';
 import { Theme } from '../components/Theme';
 import { VideoModal } from '../components/VideoModal';
 import { type LectureStackScreenProps, NavigationNames } from '../navigation/types';
+import { useWhenShownAgain } from '../navigation/useWhenShownAgain';
 import { lockLandscape, releaseLandscape } from '../platform/orientation';
 import { useAppSelector, useSignedInUser } from '../store/store';
 import { noLecturesTexts } from './LectureGroupScreen';
@@ -72,6 +75,10 @@ export function LectureScreen({ navigation, route }: Props) {
   };
   const lectures = useServiceList(GetLectureList.lectures);
   const books = useServiceList(GetLectureList.books);
+  const unanswered = [lectures, books].filter((list) => list.state === 'unreachable');
+  const askAgain = () => unanswered.forEach((list) => list.askAgain());
+  // Back in view without its lists, the screen asks again for what got no reply.
+  useWhenShownAgain(askAgain);
 
   const [activeIndex, setActiveIndex] = useState<number>(Content.Playlist);
   const [current, setCurrent] = useState<LectureItem | null>(null);
@@ -101,10 +108,18 @@ export function LectureScreen({ navigation, route }: Props) {
     setNotesShown(true);
   }, []);
 
-  if (lectures.state === 'failed' || books.state === 'failed') {
+  // The service's no to either list is the group's answer; no reply is not.
+  if (lectures.state === 'refused' || books.state === 'refused') {
     return <NoItemView title={noLecturesTexts.title} body={noLecturesTexts.body} />;
   }
-  if (lectures.state === 'waiting') {
+  if (unanswered.length > 0) {
+    return (
+      <View style={styles.centre}>
+        <RetryNotice text={noReplyText} onRetry={askAgain} testID="lectures-retry" />
+      </View>
+    );
+  }
+  if (lectures.state !== 'ready') {
     return (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={Theme.colors.brand} testID="lectures-waiting" />
@@ -140,7 +155,11 @@ export function LectureScreen({ navigation, route }: Props) {
           testID="playlist"
         />
       ) : content === Content.HowToWork || content === Content.QuestionAnalyze ? (
-        <View style={styles.notesPage} testID="lecture-notes-page">
+        <ScrollView
+          style={styles.notesPage}
+          contentContainerStyle={styles.notesContent}
+          testID="lecture-notes-page"
+        >
           <HtmlView
             htmlContent={
               content === Content.HowToWork
@@ -148,7 +167,7 @@ export function LectureScreen({ navigation, route }: Props) {
                 : (qa ?? noNotesTexts.questionAnalyze)
             }
           />
-        </View>
+        </ScrollView>
       ) : (
         <FlatList
           data={books.state === 'ready' ? books.items : []}
@@ -242,7 +261,8 @@ export default LectureScreen;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  notesPage: { flex: 1, padding: 12 },
+  notesPage: { flex: 1 },
+  notesContent: { padding: 12 },
   lecture: { flexDirection: 'row', alignItems: 'stretch' },
   lectureMain: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingLeft: 8 },
   identity: { fontSize: 14, width: 30 },

@@ -11,7 +11,8 @@ import { serveStandIn } from '../../test/standIn';
 import { tabScreenOptions } from '../navigation/tabOptions';
 import type { LiveLectureTabStackParamList, UserTabParamList } from '../navigation/types';
 import type { RootState } from '../store/store';
-import { LiveLecture } from './LiveLecture';
+import { noReplyText } from '../components/RetryNotice';
+import { LiveLecture, opensAsLivePage } from './LiveLecture';
 
 const ayse = makeUser({ id: 101, groupId: 12 });
 const signedIn = (secret: string) => ({ auth: makeAuthState({ userId: 101, user: ayse, secret }) });
@@ -88,7 +89,8 @@ function answerInTurn(...replies: (() => Response | Promise<Response>)[]) {
 describe('LiveLecture', () => {
   it.each([
     ['while a lecture runs', true, [2, 4, 6, 8]],
-    ['while none runs', false, [1, 1, 1, 1]],
+    // No lecture yet: each return asks whether one has started since.
+    ['while none runs', false, [1, 2, 3, 4]],
   ] satisfies [string, boolean, number[]][])(
     'asks the stand-in %s (running: %p): %j requests at the first show and after each of three leaves',
     async (_case, running, requestsAfterEachLeave) => {
@@ -157,34 +159,83 @@ describe('LiveLecture', () => {
     expect(liveView().allowsFullscreenVideo).toBe(true);
   });
 
-  describe('shows the empty state, asks once and never again', () => {
+  describe('without a page', () => {
     beforeEach(() => {
       jest.spyOn(console, 'log').mockImplementation(() => undefined);
     });
     afterEach(() => jest.restoreAllMocks());
 
-    it.each([
+    const noLecture: [string, () => Response | Promise<Response>][] = [
       ['the service refuses', () => Response.json({ isSuccess: false, message: 'Canlı ders yok' })],
-      ['the request fails', () => Promise.reject(new TypeError('Network request failed'))],
-      ['the reply is not JSON', () => new Response('<html>502</html>', { status: 502 })],
-      ['the reply has no isSuccess', () => Response.json({ data: { liveLecureUrl: 'https://a.example/' } })],
       ['the data is missing', () => Response.json({ isSuccess: true })],
       ['the data has no address', () => Response.json({ isSuccess: true, data: {} })],
       ['the address is empty', () => addressReply('')],
       ['the address is no text', () => Response.json({ isSuccess: true, data: { liveLecureUrl: 42 } })],
-    ] satisfies [string, () => Response | Promise<Response>][])('when %s', async (_case, reply) => {
-      const sent = answerPerEndpoint({ LiveLectureApi: reply });
+      ['the address is a script', () => addressReply("javascript:alert('canlı')")],
+      ['the address is a file', () => addressReply('file:///data/ders.html')],
+      ['the address is an app link', () => addressReply('intent://ders#Intent;scheme=okul;end')],
+    ];
+    const noReply: [string, () => Response | Promise<Response>][] = [
+      ['the request fails', () => Promise.reject(new TypeError('Network request failed'))],
+      ['the reply is not JSON', () => new Response('<html>502</html>', { status: 502 })],
+      ['the reply has no isSuccess', () => Response.json({ data: { liveLecureUrl: 'https://a.example/' } })],
+    ];
+
+    it.each(noLecture)(
+      'shows the empty state when %s, and asks again when the tab is shown again',
+      async (_case, reply) => {
+        const address = 'https://canli.okul.example/ders/42';
+        const sent = answerInTurn(
+          reply,
+          () => addressReply(address),
+          () => addressReply(address),
+        );
+        await openLiveLectureTab(signedIn('mk-ap'));
+        await settle();
+        emptyStateShown();
+        expect(sent).toHaveLength(1);
+        expect(anyLiveView()).toBeNull();
+
+        // Leaving asks nothing; the lecture that started meanwhile shows on the return.
+        await leaveTab();
+        expect(sent).toHaveLength(1);
+        await returnToTab();
+        expect(liveView().source.uri).toBe(address);
+        expect(sent).toHaveLength(3);
+      },
+    );
+
+    it.each(noReply)(
+      'says the service was not reached when %s, and "Tekrar Dene" asks again',
+      async (_case, reply) => {
+        const address = 'https://canli.okul.example/ders/42';
+        const sent = answerInTurn(
+          reply,
+          () => addressReply(address),
+          () => addressReply(address),
+        );
+        await openLiveLectureTab(signedIn('mk-ap'));
+        expect(await screen.findByText(noReplyText)).toBeOnTheScreen();
+        expect(screen.queryByText('Canlı Ders Bulunamadı!')).not.toBeOnTheScreen();
+
+        await userEvent.press(screen.getByTestId('live-lecture-retry'));
+        await settle();
+        expect(liveView().source.uri).toBe(address);
+        expect(sent).toHaveLength(3);
+      },
+    );
+
+    it('asks again after no reply when the tab is shown again', async () => {
+      const sent = answerInTurn(
+        () => Promise.reject(new TypeError('Network request failed')),
+        () => Promise.reject(new TypeError('Network request failed')),
+      );
       await openLiveLectureTab(signedIn('mk-ap'));
-      await settle();
-
-      emptyStateShown();
-      expect(sent).toHaveLength(1);
-
+      expect(await screen.findByText(noReplyText)).toBeOnTheScreen();
       await leaveTab();
       await returnToTab();
-      emptyStateShown();
-      expect(sent).toHaveLength(1);
-      expect(anyLiveView()).toBeNull();
+      expect(sent).toHaveLength(2);
+      expect(screen.getByText(noReplyText)).toBeOnTheScreen();
     });
   });
 
@@ -242,5 +293,20 @@ describe('LiveLecture', () => {
     await returnToTab();
     expect(liveView().source.uri).toBe(address);
     expect(sent).toHaveLength(4);
+  });
+});
+
+describe('which addresses open as the live page', () => {
+  it.each([
+    ['https://canli.okul.example/ders/1', 'https://okul.example', true],
+    ['HTTPS://canli.okul.example/ders/1', 'https://okul.example', true],
+    ['http://canli.okul.example/ders/1', 'https://okul.example', false],
+    ['http://localhost:8787/live/12', 'http://localhost:8787', true],
+    ['https://canli.okul.example/ders/1', 'http://localhost:8787', true],
+    ['javascript:alert(1)', 'http://localhost:8787', false],
+    ['file:///sdcard/ders.html', 'http://localhost:8787', false],
+    ['/live/12', 'http://localhost:8787', false],
+  ] satisfies [string, string, boolean][])('%s on a site at %s: %p', (address, siteBase, opens) => {
+    expect(opensAsLivePage(address, siteBase)).toBe(opens);
   });
 });

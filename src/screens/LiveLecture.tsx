@@ -1,14 +1,18 @@
 import { useIsFocused } from '@react-navigation/native';
 import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DesktopUserAgent } from '../api/desktopUserAgent';
 import { liveLecture } from '../api/endpoints';
+import { SiteBase } from '../api/settings';
+import { addressScheme } from '../api/webAddress';
 import { NoItemView } from '../components/NoItemView';
+import { noReplyText, RetryNotice } from '../components/RetryNotice';
 import { Theme } from '../components/Theme';
 import { codeOnDemand } from '../navigation/codeOnDemand';
 import type { LiveLectureStackScreenProps } from '../navigation/types';
+import { useWhenShownAgain } from '../navigation/useWhenShownAgain';
 import { useAppSelector } from '../store/store';
 
 // The web view is a unit of its own, loaded when the screen first shows a page;
@@ -24,24 +28,41 @@ const noLiveLectureTexts = {
 // A service that hands out a fresh address on every request would otherwise be asked forever.
 const MAX_ADDRESS_CHANGES_IN_A_ROW = 3;
 
+/**
+ * Whether the service's address may open as the live page: a web page, over https
+ * wherever the build's own site is (a release build's always is); plain http only in
+ * a build whose site is itself plain http, as the local stand-in.
+ */
+export function opensAsLivePage(address: string, siteBase = SiteBase): boolean {
+  const scheme = addressScheme(address);
+  return scheme === 'https' || (scheme === 'http' && addressScheme(siteBase) === 'http');
+}
+
+/** Why no page is shown: no lecture runs (or the service said no), or no usable reply came. */
+type Problem = 'noLecture' | 'unreachable';
+
 /** The page of the live lecture that runs for the student's group, in a web view. */
 export function LiveLecture({ navigation }: LiveLectureStackScreenProps<'LiveLecture'>) {
   const userId = useAppSelector((state) => state.auth.userId);
   const secret = useAppSelector((state) => state.auth.secret);
   const isFocused = useIsFocused();
   const [pageAddress, setPageAddress] = useState<string | null>(null);
-  // Only whether a request failed decides what is shown, never why.
-  const [failed, setFailed] = useState(false);
+  // The service's own text is never shown, only whether it answered.
+  const [problem, setProblem] = useState<Problem | null>(null);
+  // Counts the times the student asked again, by "Tekrar Dene" or by coming back.
+  const [askedAgain, setAskedAgain] = useState(0);
   const lastRun = useRef<{ address: string | null; changesInARow: number }>({
     address: null,
     changesInARow: 0,
   });
 
   const getLiveLecture = useEffectEvent(async () => {
-    setFailed(false);
+    setProblem(null);
     const outcome = await liveLecture(userId, secret);
-    if (outcome.kind === 'ok') setPageAddress(outcome.data.liveLecureUrl);
-    else setFailed(true);
+    if (outcome.kind === 'unreachable') setProblem('unreachable');
+    else if (outcome.kind === 'ok' && opensAsLivePage(outcome.data.liveLecureUrl)) {
+      setPageAddress(outcome.data.liveLecureUrl);
+    } else setProblem('noLecture');
   });
 
   // Asked again whenever the address changes: a first address is confirmed once, and
@@ -52,13 +73,24 @@ export function LiveLecture({ navigation }: LiveLectureStackScreenProps<'LiveLec
     const changesInARow = replaced ? previous.changesInARow + 1 : 0;
     lastRun.current = { address: pageAddress, changesInARow };
     if (changesInARow <= MAX_ADDRESS_CHANGES_IN_A_ROW) void getLiveLecture();
-  }, [pageAddress]);
+  }, [pageAddress, askedAgain]);
 
   useEffect(() => navigation.addListener('blur', () => setPageAddress(null)), [navigation]);
+  // A lecture that starts later, or a service that comes back, shows at the next visit.
+  const askAgain = () => setAskedAgain((count) => count + 1);
+  useWhenShownAgain(() => {
+    if (problem !== null) askAgain();
+  });
 
   let content: ReactNode = null;
-  if (failed) {
+  if (problem === 'noLecture') {
     content = <NoItemView title={noLiveLectureTexts.title} body={noLiveLectureTexts.body} />;
+  } else if (problem === 'unreachable') {
+    content = (
+      <View style={styles.centre}>
+        <RetryNotice text={noReplyText} onRetry={askAgain} testID="live-lecture-retry" />
+      </View>
+    );
   } else if (pageAddress === null) {
     content = (
       <ActivityIndicator
@@ -90,4 +122,5 @@ export default LiveLecture;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

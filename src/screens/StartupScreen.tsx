@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { takeStartupCheck } from '../app/startupCheck';
-import { RetryNotice } from '../components/RetryNotice';
+import { noReplyText, RetryNotice } from '../components/RetryNotice';
 import { Theme } from '../components/Theme';
 import { signInForm } from '../navigation/onDemand';
 import { type AuthStackScreenProps, NavigationNames } from '../navigation/types';
@@ -17,7 +17,7 @@ type Props = AuthStackScreenProps<'StartupScreen'>;
 type Problem = 'unreachable' | 'signInFailed';
 
 const problemTexts: Record<Problem, string> = {
-  unreachable: 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+  unreachable: noReplyText,
   signInFailed: 'Giriş yapılamadı. Lütfen tekrar deneyin.',
 };
 
