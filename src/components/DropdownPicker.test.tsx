@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet, type ViewStyle } from 'react-native';
 
 import { DropdownPicker, type DropdownPickerProps, type DropdownRow } from './DropdownPicker';
 
@@ -85,7 +85,7 @@ describe('DropdownPicker', () => {
     expect(label()).toHaveTextContent('Endokrinoloji');
   });
 
-  it('closes on the back action with an alert, keeping the label and calling no one', async () => {
+  it('closes on the back action without an alert, keeping the label and calling no one', async () => {
     const onPress = jest.fn();
     render(<DropdownPicker data={lectures} initial_value="Ders seçin" onPress={onPress} />);
     await open();
@@ -95,10 +95,34 @@ describe('DropdownPicker', () => {
     fireEvent(screen.getByTestId('dropdown-list'), 'requestClose');
 
     expect(isOpen()).toBe(false);
-    expect(alertSpy.mock.calls).toEqual([['Modal has been closed.', '']]);
+    expect(alertSpy).not.toHaveBeenCalled();
     expect(label()).toHaveTextContent('Kardiyoloji');
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['with its border', {}, { height: 30, borderWidth: 1 }],
+    [
+      'with a box style of its owner',
+      { border: false, boxStyle: { paddingHorizontal: 12, backgroundColor: 'black' } },
+      { height: 30, paddingHorizontal: 12, backgroundColor: 'black' },
+    ],
+  ] satisfies [string, Partial<DropdownPickerProps<number>>, ViewStyle][])(
+    '%s, opens from a press area of at least 44 × 44 around the 30 high box',
+    async (_case, props, box) => {
+      render(<DropdownPicker data={lectures} initial_value="1 X" onPress={jest.fn()} {...props} />);
+      const pressArea = StyleSheet.flatten(label().props.style) as ViewStyle;
+      let shownBox = screen.getByText('1 X').parent!;
+      while (typeof shownBox.type !== 'string') shownBox = shownBox.parent!;
+
+      expect(Number(pressArea.width ?? pressArea.minWidth)).toBeGreaterThanOrEqual(44);
+      expect(Number(pressArea.height ?? pressArea.minHeight)).toBeGreaterThanOrEqual(44);
+      expect(StyleSheet.flatten(shownBox.props.style)).toMatchObject(box);
+
+      await open();
+      expect(isOpen()).toBe(true);
+    },
+  );
 
   it('keeps the rows and label it was made with when the props change', async () => {
     const onPress = jest.fn();

@@ -1,7 +1,14 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-
-import { showAlert } from '../platform/alert';
+import {
+  Modal,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 export type DropdownRow<T> = { text: string; value: T };
 
@@ -14,6 +21,8 @@ export type DropdownPickerProps<T> = {
   onPress: (row: DropdownRow<T>) => void;
   /** A border of width 1 around the closed control. */
   border?: boolean;
+  /** Added to the closed control's visible box, which is 30 high. */
+  boxStyle?: StyleProp<ViewStyle>;
 };
 
 const placeholderRows: DropdownRow<string>[] = [
@@ -34,6 +43,7 @@ export function DropdownPicker<T = string>({
   data,
   onPress,
   border = true,
+  boxStyle,
 }: DropdownPickerProps<T>) {
   const [open, setOpen] = useState(false);
   // Without rows of its own the picker shows placeholders, whose values are texts.
@@ -55,11 +65,6 @@ export function DropdownPicker<T = string>({
     setOpen(false);
   };
 
-  const closeByBack = () => {
-    setOpen(false);
-    showAlert('Modal has been closed.');
-  };
-
   return (
     <>
       <TouchableOpacity
@@ -67,16 +72,19 @@ export function DropdownPicker<T = string>({
         accessibilityLabel={`Seçim: ${label}`}
         testID="dropdown-label"
         onPress={() => setOpen(true)}
-        style={[styles.control, border && styles.border]}
+        style={styles.pressArea}
       >
-        <Text style={styles.label}>{label}</Text>
+        <View style={[styles.control, border && styles.border, boxStyle]}>
+          <Text style={styles.label}>{label}</Text>
+        </View>
       </TouchableOpacity>
       <Modal
         visible={open}
         transparent
         animationType="fade"
         supportedOrientations={allOrientations}
-        onRequestClose={closeByBack}
+        // The back action only closes the list: the label and the pick stay as they were.
+        onRequestClose={() => setOpen(false)}
         testID="dropdown-list"
       >
         <View style={styles.strip}>
@@ -102,6 +110,14 @@ export function DropdownPicker<T = string>({
 }
 
 const styles = StyleSheet.create({
+  // A finger needs 44 × 44, more than the box shows. The area is the pressable
+  // itself, not a hitSlop: Android sends no touch outside a parent's bounds to a
+  // child, and react-native-web does not honour hitSlop everywhere.
+  pressArea: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'flex-start',
+  },
   control: {
     height: 30,
     flexDirection: 'row',

@@ -1,10 +1,33 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Dimensions, ScrollView, type ScrollViewInstance, StyleSheet, type ViewStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { oneFinger } from '../../test/gestures';
 import { HtwModal } from './HtwModal';
 
 const htw = '<p>Önce <strong>konu anlatımını</strong> izleyin, sonra soruları çözün.</p>';
+/** A note far taller than any window. */
+const longNote = Array.from({ length: 30 }, (_, step) => `<p>${step + 1}. adım: soruları çözün.</p>`).join(
+  '',
+);
+
+// The status bar of a phone with a notch.
+const statusBar = 47;
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: statusBar, left: 0, right: 0, bottom: 34 },
+};
+const AppRoot = ({ children }: { children: ReactNode }) => (
+  <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
+);
+
+// The window that jest's device reports until a test changes it.
+const startWindow = Dimensions.get('window');
+function resizeWindow(width: number, height: number) {
+  act(() => Dimensions.set({ window: { ...startWindow, width, height } }));
+}
 
 /** React Native's modal host, which react-native-modal hands its own props on to. */
 const modalHost = () => screen.getByTestId('htw-modal');
@@ -27,16 +50,49 @@ function swipeArea() {
  * test renderer's fireEvent asks a responder with no event, which
  * react-native-modal's handler cannot take, so the handlers are called directly.
  */
-function swipeSheet(moves: number[]) {
+function swipeSheet(moves: number[], { onNote = false, beforeLift = (): void => undefined } = {}) {
   const area = swipeArea();
   const finger = oneFinger({ x: 100, y: 500 });
-  const call = (handler: string, event = finger.event()) => act(() => area.props[handler](event));
+  // A touch that lands on the note passes the scroll view on its way to the swipe
+  // area, which the responder system lists among the event's dispatch instances.
+  const dispatched = onNote ? { _dispatchInstances: [noteScrollHost()] } : {};
+  // act hands back a thenable, not the handler's answer, so the answer is kept here.
+  const call = (handler: string, event: object = finger.event()) => {
+    let answer: unknown;
+    act(() => {
+      answer = area.props[handler]({ ...event, ...dispatched });
+    });
+    return answer;
+  };
 
   call('onStartShouldSetResponderCapture');
   if (!call('onStartShouldSetResponder')) return;
   call('onResponderGrant');
   for (const offset of moves) call('onResponderMove', finger.moveTo(0, offset));
+  beforeLift();
   call('onResponderRelease', finger.lift());
+}
+
+const noteScroller = () => screen.UNSAFE_getByType(ScrollView);
+/** The scroll view's own drawn view, the one a touch on the note passes. */
+const noteScrollHost = () => noteScroller().findByType('RCTScrollView' as never);
+
+/** The note's scroll view, once drawn, reports its size and that of the note. */
+function measureNote() {
+  fireEvent(noteScrollHost(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 600 } } });
+  fireEvent(noteScrollHost(), 'contentSizeChange', 300, 2000);
+}
+
+/** The student scrolls the note to this offset. */
+function scrollNote(offset: number) {
+  measureNote();
+  fireEvent.scroll(noteScrollHost(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 300, height: 2000 },
+      layoutMeasurement: { width: 300, height: 600 },
+    },
+  });
 }
 
 /** Shows the sheet and lets it finish sliding in. */
@@ -64,6 +120,7 @@ afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   log.mockRestore();
+  resizeWindow(startWindow.width, startWindow.height);
 });
 
 describe('HtwModal', () => {
@@ -129,5 +186,83 @@ describe('HtwModal', () => {
     swipeSheet(moves);
 
     expect(onDismissModal).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { from: 'the note at its top', onNote: true, offset: 0, hides: true },
+    { from: 'the note scrolled down', onNote: true, offset: 120, hides: false },
+    { from: 'the sheet beside the note scrolled down', onNote: false, offset: 120, hides: true },
+  ])('on a swipe down from $from, asks to be hidden: $hides', async ({ onNote, offset, hides }) => {
+    const { onDismissModal } = await showSheet();
+    scrollNote(offset);
+
+    swipeSheet([40, 90, 150], { onNote });
+
+    expect(onDismissModal).toHaveBeenCalledTimes(hides ? 1 : 0);
+  });
+
+  it('starts the next showing with its note at the top, where a swipe down closes it', async () => {
+    const { rerender, onDismissModal } = await showSheet();
+    scrollNote(120);
+    rerender(<HtwModal isVisible={false} htw={htw} onDismissModal={onDismissModal} />);
+    await settle();
+    rerender(<HtwModal isVisible htw={longNote} onDismissModal={onDismissModal} />);
+    await settle();
+    measureNote();
+
+    swipeSheet([40, 90, 150], { onNote: true });
+
+    expect(onDismissModal).toHaveBeenCalledTimes(1);
+  });
+
+  it('scrolls the note at its top with a finger moving up, and leaves it where the finger left it', async () => {
+    await showSheet();
+    scrollNote(0);
+    // The test double's scrollTo is one mock for every scroll view made in this file.
+    const scrollTo = jest.spyOn(noteScroller().instance as ScrollViewInstance, 'scrollTo');
+    scrollTo.mockClear();
+
+    swipeSheet([-40, -60], { onNote: true, beforeLift: () => scrollNote(60) });
+
+    expect(scrollTo.mock.calls).toEqual([[{ y: 40, animated: false }], [{ y: 60, animated: false }]]);
+  });
+
+  describe('with a note taller than the window', () => {
+    const sheetStyle = () => StyleSheet.flatten(screen.getByTestId('htw-sheet').props.style) as ViewStyle;
+
+    async function showLongNote() {
+      render(<HtwModal isVisible htw={longNote} onDismissModal={jest.fn()} />, { wrapper: AppRoot });
+      await settle();
+    }
+
+    it.each([
+      ['portrait', 390, 844],
+      ['landscape', 844, 390],
+    ])(
+      'in a %s window, is at least half of it and leaves the status bar and a margin clear',
+      async (_case, width, height) => {
+        resizeWindow(width, height);
+        await showLongNote();
+
+        expect(sheetStyle()).toMatchObject({ minHeight: height / 2, maxHeight: height - statusBar - 24 });
+      },
+    );
+
+    it('follows the window when it turns', async () => {
+      resizeWindow(390, 844);
+      await showLongNote();
+
+      resizeWindow(844, 390);
+
+      expect(sheetStyle()).toMatchObject({ minHeight: 195, maxHeight: 390 - statusBar - 24 });
+    });
+
+    it('scrolls the note, with the close button outside the scroll view', async () => {
+      await showLongNote();
+      const scroller = noteScroller();
+
+      expect(scroller.findAllByProps({ children: '30. adım: soruları çözün.' }).length).toBeGreaterThan(0);
+      expect(scroller.findAllByProps({ testID: 'htw-close' })).toEqual([]);
+    });
   });
 });

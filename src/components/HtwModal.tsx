@@ -1,6 +1,15 @@
-import { Dimensions, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  ScrollView,
+  type ScrollViewInstance,
+  type ScrollViewScrollToOptions,
+  StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import Modal, { type Orientation } from 'react-native-modal';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from './AppIcon';
 import { HtmlView } from './HtmlView';
@@ -16,10 +25,10 @@ export type HtwModalProps = {
   onDismissModal: () => void;
 };
 
-// Measured once, when the app loads this unit; turning the phone does not change it.
-const panelMinHeight = Dimensions.get('window').height / 2;
 const panelPadding = 16;
 const closeIconSize = 38;
+/** Kept clear above the sheet, below the status bar, so that it reads as a sheet. */
+const topMargin = 24;
 
 // React Native's modal opens in portrait only unless told otherwise.
 const allOrientations: Orientation[] = [
@@ -35,6 +44,20 @@ export function HtwModal({ isVisible, htw, onDismissModal }: HtwModalProps) {
   // react-native-modal follows the window's size by an event that only the phones
   // send; given the size, its backdrop also covers a resized or turned browser window.
   const { width, height } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  // A long note scrolls inside the sheet, whose top, with the close button, stays below the status bar.
+  const maxHeight = height - top - topMargin;
+  const sheetSize = { minHeight: Math.min(height / 2, maxHeight), maxHeight };
+
+  // The sheet's swipe and the note's scroll share the finger, as react-native-modal
+  // does it: a touch on a note scrolled down is the scroll view's, so that it can go
+  // back up; otherwise the sheet takes the touch, closes on a swipe down, and scrolls
+  // the note itself on a move up, no further than the note's end.
+  const note = useRef<ScrollViewInstance>(null);
+  const [scrollOffset, setScrollOffset] = useState(0);
+  const [noteHeight, setNoteHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const scrollOffsetMax = Math.max(0, contentHeight - noteHeight);
 
   return (
     <Modal
@@ -45,22 +68,40 @@ export function HtwModal({ isVisible, htw, onDismissModal }: HtwModalProps) {
       style={styles.modal}
       swipeDirection="down"
       onSwipeComplete={onDismissModal}
+      propagateSwipe
+      scrollTo={(to: ScrollViewScrollToOptions) => note.current?.scrollTo(to)}
+      scrollOffset={scrollOffset}
+      scrollOffsetMax={scrollOffsetMax}
+      // The note goes with the sheet, and the next one opens at its top. A note
+      // left at its top costs no further drawing.
+      onModalHide={() => {
+        if (scrollOffset !== 0) setScrollOffset(0);
+      }}
       onBackdropPress={onDismissModal}
       onBackButtonPress={onDismissModal}
       supportedOrientations={allOrientations}
     >
       {/* The sheet's top lies below the status bar, so only the other edges keep clear. */}
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.panel} testID="htw-sheet">
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={[styles.panel, sheetSize]} testID="htw-sheet">
         <View style={styles.row}>
-          <View style={styles.note}>
+          <ScrollView
+            ref={note}
+            style={styles.note}
+            testID="htw-note"
+            scrollEventThrottle={16}
+            onScroll={(event) => setScrollOffset(event.nativeEvent.contentOffset.y)}
+            onLayout={(event) => setNoteHeight(event.nativeEvent.layout.height)}
+            onContentSizeChange={(_width, drawnHeight) => setContentHeight(drawnHeight)}
+          >
             {/* Pictures fit beside the close button, inside the panel's padding. */}
             <HtmlView htmlContent={htw} imagesMaxWidthOffset={2 * panelPadding + closeIconSize} />
-          </View>
+          </ScrollView>
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Kapat"
             testID="htw-close"
             onPress={onDismissModal}
+            style={styles.close}
           >
             <AppIcon name="ios-close" size={closeIconSize} color={Theme.colors.grayForItemsMore} />
           </TouchableOpacity>
@@ -76,17 +117,20 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   panel: {
-    minHeight: panelMinHeight,
     padding: panelPadding,
     backgroundColor: 'white',
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
   },
+  // Shrinks to the sheet's height, so that the note scrolls instead of growing the sheet.
   row: {
     flexDirection: 'row',
-    alignItems: 'flex-start',
+    flexShrink: 1,
   },
   note: {
     flex: 1,
+  },
+  close: {
+    alignSelf: 'flex-start',
   },
 });

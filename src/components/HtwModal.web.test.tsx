@@ -5,6 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HtwModal } from './HtwModal';
 
 const htw = '<h2>Çalışma Önerisi</h2><p>Önce <strong>konu anlatımını</strong> izleyin.</p>';
+/** A note far taller than any window. */
+const longNote = Array.from({ length: 30 }, (_, step) => `<p>${step + 1}. adım: soruları çözün.</p>`).join(
+  '',
+);
 
 let log: jest.SpyInstance;
 
@@ -21,9 +25,10 @@ afterEach(() => {
 });
 
 // The app's root gives the page's safe area, which the sheet's safe-area view reads on the web.
+const statusBar = 20;
 const metrics = {
   frame: { x: 0, y: 0, width: 1024, height: 768 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  insets: { top: statusBar, left: 0, right: 0, bottom: 0 },
 };
 const AppRoot = ({ children }: { children: ReactNode }) => (
   <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
@@ -31,11 +36,26 @@ const AppRoot = ({ children }: { children: ReactNode }) => (
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
 
-async function showSheet() {
+async function showSheet(note = htw) {
   const onDismissModal = jest.fn();
-  const view = render(<HtwModal isVisible htw={htw} onDismissModal={onDismissModal} />, { wrapper: AppRoot });
+  const view = render(<HtwModal isVisible htw={note} onDismissModal={onDismissModal} />, {
+    wrapper: AppRoot,
+  });
   await settle();
   return { ...view, onDismissModal };
+}
+
+/** Gives the page this size, as react-native-web reads it, and tells it of the change. */
+function resizeWindow(size: { width: number; height: number } | null) {
+  const element = document.documentElement;
+  if (size) {
+    Object.defineProperty(element, 'clientWidth', { configurable: true, value: size.width });
+    Object.defineProperty(element, 'clientHeight', { configurable: true, value: size.height });
+  } else {
+    Reflect.deleteProperty(element, 'clientWidth');
+    Reflect.deleteProperty(element, 'clientHeight');
+  }
+  window.dispatchEvent(new Event('resize'));
 }
 
 /** The dimmed layer behind the sheet: the first view react-native-modal draws in its dialog. */
@@ -86,18 +106,34 @@ describe('HtwModal in the browser', () => {
   it('covers the whole window with its backdrop after the window is resized', async () => {
     await showSheet();
 
-    act(() => {
-      Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 1280 });
-      Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 900 });
-      window.dispatchEvent(new Event('resize'));
-    });
+    act(() => resizeWindow({ width: 1280, height: 900 }));
 
     expect(backdrop().style).toMatchObject({ width: '1280px', height: '900px' });
 
-    act(() => {
-      Reflect.deleteProperty(document.documentElement, 'clientWidth');
-      Reflect.deleteProperty(document.documentElement, 'clientHeight');
-      window.dispatchEvent(new Event('resize'));
-    });
+    act(() => resizeWindow(null));
   });
+
+  it.each([
+    ['a portrait window', { width: 390, height: 844 }],
+    ['a landscape window', { width: 844, height: 390 }],
+  ])(
+    'with a long note in %s, stays below the status bar and scrolls the note beside its close button',
+    async (_case, size) => {
+      act(() => resizeWindow(size));
+      await showSheet(longNote);
+
+      const sheet = screen.getByTestId('htw-sheet');
+      expect(sheet.style).toMatchObject({
+        minHeight: `${size.height / 2}px`,
+        maxHeight: `${size.height - statusBar - 24}px`,
+      });
+      const note = screen.getByTestId('htw-note');
+      expect(getComputedStyle(note).overflowY).toBe('auto');
+      expect(note.contains(screen.getByText('30. adım: soruları çözün.'))).toBe(true);
+      expect(note.contains(screen.getByTestId('htw-close'))).toBe(false);
+      expect(sheet.contains(screen.getByTestId('htw-close'))).toBe(true);
+
+      act(() => resizeWindow(null));
+    },
+  );
 });

@@ -152,4 +152,21 @@ describe('TabHeader', () => {
     expect(onActiveChanged.mock.calls).toEqual([[1], [1]]);
     expect(marks()).toBe('-x');
   });
+
+  it('centres each title that wraps, and keeps room between neighbouring tabs', () => {
+    const titles = ['VİDEOLAR', 'NASIL ÇALIŞIRIM', 'SORU ANALİZİ', 'DERS NOTLARI'];
+    renderTabHeader({ titles });
+
+    expect(titles.map((title) => StyleSheet.flatten(screen.getByText(title).props.style).textAlign)).toEqual(
+      titles.map(() => 'center'),
+    );
+    for (const tab of tabs()) {
+      const {
+        paddingHorizontal,
+        paddingLeft = paddingHorizontal,
+        paddingRight = paddingHorizontal,
+      } = StyleSheet.flatten(tab.props.style);
+      expect(Math.min(Number(paddingLeft), Number(paddingRight))).toBeGreaterThan(0);
+    }
+  });
 });

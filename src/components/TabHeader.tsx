@@ -115,7 +115,7 @@ function TabTextItem({
       onPress={onPress}
       style={[styles.tab, { borderBottomColor: selected ? stripColor : 'transparent' }]}
     >
-      <Text style={{ color: selected ? activeTitleColor : defaultTitleColor }}>{title}</Text>
+      <Text style={[styles.title, { color: selected ? activeTitleColor : defaultTitleColor }]}>{title}</Text>
     </TouchableOpacity>
   );
 }
@@ -150,7 +150,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 12,
+    // Long titles wrap at a phone's width; this keeps neighbouring ones apart.
+    paddingHorizontal: 4,
     borderBottomWidth: 3,
+  },
+  title: {
+    textAlign: 'center',
   },
   icon: {
     width: 24,

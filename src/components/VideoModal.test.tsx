@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { NativeModulesProxy } from 'expo-modules-core';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { followVideoPlayers } from '../../test/videoPlayers';
 import { lectureVideoAddress } from '../api/addresses';
@@ -53,13 +55,105 @@ async function pickSpeed(text: string) {
   await userEvent.press(screen.getByRole('button', { name: text }));
 }
 
+type Window = { width: number; height: number };
+
+const portrait: Window = { width: 390, height: 844 };
+const landscape: Window = { width: 844, height: 390 };
+
+// The window that jest's device reports until a test changes it.
+const startWindow = Dimensions.get('window');
+
+/** Resizes the window as a turn of the phone or a resized browser window does. */
+function resizeWindow({ width, height }: Window) {
+  act(() => Dimensions.set({ window: { ...startWindow, width, height } }));
+}
+afterEach(() => resizeWindow(startWindow));
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The nearest view drawn around `node`. */
+function hostParent(node: ReactTestInstance) {
+  let parent = node.parent;
+  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+  return parent!;
+}
+
+/**
+ * Where the player and the controls over it land in the window: the screen centres
+ * the player's column, and each control is placed from the column's edges by its own
+ * style. A control of no fixed size counts at its least size.
+ */
+function drawnBoxes(window: Window) {
+  const player = StyleSheet.flatten(screen.getByTestId('video-view').props.style) as ViewStyle;
+  const column = {
+    x: (window.width - Number(player.width)) / 2,
+    y: (window.height - Number(player.height)) / 2,
+    width: Number(player.width),
+    height: Number(player.height),
+  };
+  const place = (anchor: ReactTestInstance, sized: ReactTestInstance): Box => {
+    const at = StyleSheet.flatten(anchor.props.style) as ViewStyle;
+    const size = StyleSheet.flatten(sized.props.style) as ViewStyle;
+    const width = Number(size.width ?? size.minWidth);
+    const height = Number(size.height ?? size.minHeight);
+    expect(at.position).toBe('absolute');
+    return {
+      x:
+        at.left !== undefined
+          ? column.x + Number(at.left)
+          : column.x + column.width - Number(at.right) - width,
+      y: column.y + Number(at.top),
+      width,
+      height,
+    };
+  };
+  const close = screen.getByTestId('video-close');
+  return {
+    player: column,
+    speed: place(hostParent(speedLabel()), speedLabel()),
+    close: place(close, close),
+  };
+}
+
+const inside = (box: Box, window: Window) =>
+  box.x >= 0 && box.y >= 0 && box.x + box.width <= window.width && box.y + box.height <= window.height;
+
+/** The player and the watermark are laid out for the window, and nothing drawn over it leaves it. */
+function expectLaidOutFor(window: Window) {
+  const layout = videoLayout(window);
+  expect(StyleSheet.flatten(screen.getByTestId('video-view').props.style)).toMatchObject({
+    width: layout.playerWidth,
+    height: layout.playerHeight,
+  });
+  expect(StyleSheet.flatten(hostParent(screen.getByText(tc)).props.style).top).toBe(layout.watermarkTop);
+  expect(Object.entries(drawnBoxes(window)).filter(([, box]) => !inside(box, window))).toEqual([]);
+}
+
 describe('videoLayout', () => {
   it.each([
-    ['portrait', { width: 411, height: 869 }],
-    ['landscape', { width: 869, height: 411 }],
-  ])('of a %s window takes the long side as the width', (_case, window) => {
-    expect(videoLayout(window)).toEqual({ playerWidth: 859, playerHeight: 390, watermarkTop: 220 });
-  });
+    [
+      'a landscape phone',
+      { width: 869, height: 411 },
+      { playerWidth: 859, playerHeight: 390, watermarkTop: 220 },
+    ],
+    ['a landscape window', landscape, { playerWidth: 834, playerHeight: 369, watermarkTop: 209.5 }],
+    ['a portrait window', portrait, { playerWidth: 380, playerHeight: 823, watermarkTop: 436.5 }],
+    [
+      'a portrait phone',
+      { width: 411, height: 869 },
+      { playerWidth: 401, playerHeight: 848, watermarkTop: 449 },
+    ],
+    [
+      'a square split screen',
+      { width: 500, height: 500 },
+      { playerWidth: 490, playerHeight: 479, watermarkTop: 264.5 },
+    ],
+  ] satisfies [string, Window, ReturnType<typeof videoLayout>][])(
+    'of %s fills the window less a margin',
+    (_case, window, layout) => {
+      expect(videoLayout(window)).toEqual(layout);
+    },
+  );
 });
 
 describe('playbackRates', () => {
@@ -175,6 +269,52 @@ describe('VideoModal', () => {
     expect(screen.queryByTestId('video-error') !== null).toBe(shown.error);
     await userEvent.press(screen.getByRole('button', { name: 'Kapat' }));
     expect(onDismissModal).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['portrait', portrait],
+    ['landscape', landscape],
+  ])('in a %s window keeps the player, the speed and the close button inside it', async (_case, window) => {
+    resizeWindow(window);
+    const { onDismissModal } = await renderModal();
+
+    expectLaidOutFor(window);
+
+    await userEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+    expect(onDismissModal).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['portrait to landscape', portrait, landscape],
+    ['landscape to portrait', landscape, portrait],
+  ])('follows the window turned from %s while shown', async (_case, from, to) => {
+    resizeWindow(from);
+    await renderModal();
+    const player = players.latest();
+
+    resizeWindow(to);
+
+    expectLaidOutFor(to);
+    // The same showing goes on: the turn neither restarts nor replaces the player.
+    expect(players.latest()).toBe(player);
+    expect(players.isReleased(player)).toBe(false);
+  });
+
+  it('offers the speed on a press area of at least 44 × 44 around its 30 high dark box', async () => {
+    await renderModal();
+    const pressArea = StyleSheet.flatten(speedLabel().props.style) as ViewStyle;
+    const box = hostParent(screen.getByText('1 X'));
+
+    expect(Number(pressArea.width ?? pressArea.minWidth)).toBeGreaterThanOrEqual(44);
+    expect(Number(pressArea.height ?? pressArea.minHeight)).toBeGreaterThanOrEqual(44);
+    expect(pressArea.backgroundColor).toBeUndefined();
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({
+      height: 30,
+      backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    });
+
+    await userEvent.press(speedLabel());
+    expect(screen.getByRole('button', { name: '2.00 X' })).toBeOnTheScreen();
   });
 
   it('refuses screen capture while shown and allows it again once hidden', async () => {

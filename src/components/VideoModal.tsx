@@ -1,7 +1,15 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { type ComponentProps, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { lectureVideoAddress } from '../api/addresses';
@@ -22,17 +30,15 @@ export type VideoModalProps = {
   tc: string;
 };
 
-/** The player's size and the watermark's offset from its top, for a window of this size. */
+/**
+ * The player's size and the watermark's offset from its top, for a window of this
+ * size. The lecture screen asks for landscape, but the lock may not take (split
+ * screen, a portrait browser window, a refused lock): the player is laid out for
+ * the window as it is, so that the controls over it stay in reach.
+ */
 export function videoLayout({ width, height }: { width: number; height: number }) {
-  const long = Math.max(width, height);
-  const short = Math.min(width, height);
-  return { playerWidth: long - 10, playerHeight: short - 21, watermarkTop: (short + 29) / 2 };
+  return { playerWidth: width - 10, playerHeight: height - 21, watermarkTop: (height + 29) / 2 };
 }
-
-// Measured once, when this file loads. The lecture screen turns the phone to
-// landscape before it shows the modal, so the long side is the width whatever
-// the orientation was at that moment.
-const layout = videoLayout(Dimensions.get('window'));
 
 /** The speeds a student can pick; each row plays at the rate its text shows. */
 export const playbackRates: DropdownRow<number>[] = [
@@ -116,6 +122,8 @@ function Showing({ videoUrl, tc, rate, onRateChange, onDismissModal }: ShowingPr
   }, [player, status]);
   // The native controls cannot be relabelled, so the play and pause texts have a control of their own.
   const playPauseText = isPlaying ? 'DURDUR' : 'OYNAT';
+  // Followed while shown: the lock to landscape usually takes only after the modal is up.
+  const layout = videoLayout(useWindowDimensions());
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -124,7 +132,7 @@ function Showing({ videoUrl, tc, rate, onRateChange, onDismissModal }: ShowingPr
           // The web typing asks for the browser's player class, which is what the
           // hook returns there, though it declares the shared player type.
           player={player as NonNullable<ComponentProps<typeof VideoView>['player']>}
-          style={styles.video}
+          style={{ width: layout.playerWidth, height: layout.playerHeight }}
           contentFit="contain"
           nativeControls
           fullscreenOptions={{ enable: false }}
@@ -132,7 +140,7 @@ function Showing({ videoUrl, tc, rate, onRateChange, onDismissModal }: ShowingPr
         />
         {/* Drawn after the video: Android draws the video in a surface of its own, which
             only a later sibling with an elevation stays above. */}
-        <View style={[styles.watermark, styles.aboveVideo]}>
+        <View style={[styles.watermark, { top: layout.watermarkTop }, styles.aboveVideo]}>
           <Text style={styles.watermarkText}>{tc}</Text>
         </View>
         {status === 'loading' ? (
@@ -160,6 +168,7 @@ function Showing({ videoUrl, tc, rate, onRateChange, onDismissModal }: ShowingPr
         <View style={[styles.speed, styles.controls]}>
           <DropdownPicker
             border={false}
+            boxStyle={styles.speedBox}
             data={playbackRates}
             initial_value={`${rate} X`}
             onPress={(row) => onRateChange(row.value)}
@@ -188,10 +197,6 @@ const styles = StyleSheet.create({
   column: {
     alignSelf: 'center',
   },
-  video: {
-    width: layout.playerWidth,
-    height: layout.playerHeight,
-  },
   aboveVideo: {
     zIndex: 1,
     elevation: 2,
@@ -203,7 +208,6 @@ const styles = StyleSheet.create({
   },
   watermark: {
     position: 'absolute',
-    top: layout.watermarkTop,
     left: 0,
     right: 0,
     alignItems: 'center',
@@ -249,6 +253,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
+  },
+  // The picker's visible box; its press area around it is larger and clear.
+  speedBox: {
     paddingHorizontal: 12,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
