@@ -42,7 +42,10 @@ const texts = {
   startSignInFailed: 'Giriş yapılamadı. Lütfen tekrar deneyin.',
   emptyLectures: 'Offline Ders Bulunamadı!',
   noLiveLecture: 'Canlı Ders Bulunamadı!',
-  scanAgain: 'Qr Kodu Tekrar Taramak İçin Tıklayın',
+  webSignInQuestion: 'Web Girişi',
+  webSignInFailed: 'Giriş Yapılamadı',
+  webSignInCodeUsed: 'QR kod geçersiz veya süresi dolmuş.',
+  about: 'Uzmanlık Akademisi, 2009 yılında',
 };
 
 type Cell = OpenedApp & {
@@ -143,20 +146,38 @@ async function signInAfresh(cell: Cell) {
   await expectTabs(cell);
 }
 
-const tabRoad = (
-  open: (page: Page) => Promise<void>,
-  content: (page: Page) => Promise<void>,
-  failure: (page: Page) => Promise<void>,
-): Road => ({
+/** A tab's road: what it shows for a list, an empty list, and the retry it offers after no reply. */
+type TabScreen = {
+  open: (page: Page) => Promise<void>;
+  content: (page: Page) => Promise<void>;
+  /** What a success whose every item was left out shows. */
+  emptyContent?: (page: Page) => Promise<void>;
+  refusal: string;
+  retryTestId: string;
+};
+
+const tabRoad = ({ open, content, emptyContent, refusal, retryTestId }: TabScreen): Road => ({
   arrive: (t) => signedIn(t),
   send: (cell) => open(cell.page),
-  expectSeen: (cell, outcome) => (outcome === 'ok' ? content(cell.page) : failure(cell.page)),
-  // The tab asks once, when first opened: a fresh start asks again.
-  recover: async (cell) => {
-    await cell.page.getByTestId('tab-HomeTab').click();
-    await cell.page.reload();
-    await expectTabs(cell);
-    await open(cell.page);
+  expectSeen: async (cell, outcome, fault) => {
+    if (outcome === 'ok') {
+      return fault.kind === 'wrongData' && emptyContent ? emptyContent(cell.page) : content(cell.page);
+    }
+    if (outcome === 'refused') return seeText(cell.page, refusal);
+    await seeText(cell.page, texts.unreachable);
+    await cell.page.getByTestId(retryTestId).waitFor();
+    assert.equal(await cell.page.getByText(refusal, { exact: true }).count(), 0);
+  },
+  // No reply: "Tekrar Dene" asks again. A refusal: a fresh start asks again.
+  recover: async (cell, outcome) => {
+    if (outcome === 'unreachable') {
+      await cell.page.getByTestId(retryTestId).click();
+    } else {
+      await cell.page.getByTestId('tab-HomeTab').click();
+      await cell.page.reload();
+      await expectTabs(cell);
+      await open(cell.page);
+    }
     await content(cell.page);
   },
   recordStored: true,
@@ -171,6 +192,12 @@ async function openLecture(page: Page) {
   await row(page, 'Dahiliye').click();
   await row(page, 'Dahiliye>>Kardiyoloji').click();
   await row(page, 'Dahiliye>>Kardiyoloji>>Aritmiler').click();
+}
+
+/** Answers "Giriş Yap" to the question that a scanned sign-in code raises first. */
+async function confirmWebSignIn(page: Page) {
+  await alertWith(page, texts.webSignInQuestion);
+  await page.getByTestId('alert-confirm').click();
 }
 
 const webPageSignedIn = (cell: Cell) =>
@@ -260,13 +287,15 @@ const roads: Record<EndpointKey, Road> = {
     expectSeen: async (cell, outcome) => {
       await expectTabs(cell);
       if (outcome === 'ok') return cell.page.getByTestId('parallax-header-image').waitFor();
-      // Without a picture path the home tab keeps its spinner; the other tabs work.
+      // Without a picture the introduction is there all the same, under the brand colour.
       await waitForSettledCalls(cell, 'common/GroupImage');
-      assert.ok(await cell.page.getByTestId('home-waiting').isVisible());
+      assert.ok(await cell.page.getByText(texts.about, { exact: false }).isVisible());
+      assert.equal(await cell.page.getByTestId('parallax-header-image').count(), 0);
     },
+    // Coming back to the tab asks for the picture again.
     recover: async (cell) => {
-      await cell.page.reload();
-      await expectTabs(cell);
+      await cell.page.getByTestId('tab-LectureTab').click();
+      await cell.page.getByTestId('tab-HomeTab').click();
       await cell.page.getByTestId('parallax-header-image').waitFor();
     },
     recordStored: true,
@@ -313,29 +342,37 @@ const roads: Record<EndpointKey, Road> = {
       await waitForStoredLogin(app.page);
       return { ...app, webSignIn: { page: webSignIn.page, pageId: webSignIn.code.slice('qrLogin-'.length) } };
     },
-    send: (cell) => cell.page.getByTestId('tab-QrLoginTab').click(),
-    expectSeen: async (cell, outcome) => {
+    send: async (cell) => {
+      await cell.page.getByTestId('tab-QrLoginTab').click();
+      await confirmWebSignIn(cell.page);
+    },
+    expectSeen: async (cell, outcome, fault) => {
       if (outcome === 'ok') {
         await alertWith(cell.page, 'Giriş Yapıldı');
         await webPageSignedIn(cell);
         return cell.page.getByTestId('alert-ok').click();
       }
-      // A refusal and a failed call show nothing; the scanner waits for the button.
-      await waitForSettledCalls(cell, Endpoints.QrLogin.path);
-      assert.equal(await cell.page.getByTestId('alert-dialog').count(), 0);
-      await seeText(cell.page, texts.scanAgain);
+      // The student is told, then the scanner waits for the button.
+      const reason =
+        outcome === 'unreachable'
+          ? texts.unreachable
+          : fault.kind === 'statusJson' && fault.variant === 'refusal'
+            ? FAULT_REFUSAL_TEXT
+            : 'Web sayfasında giriş yapılamadı. Lütfen QR kodu yenileyip tekrar deneyin.';
+      await alertWith(cell.page, reason);
+      await cell.page.getByTestId('alert-dialog').getByText(texts.webSignInFailed, { exact: true }).waitFor();
+      await cell.page.getByTestId('alert-ok').click();
+      await cell.page.getByTestId('scan-again').waitFor();
     },
     // The code is still in front of the camera: one more scan signs the page in, unless
     // the failed call had already done so on the service's side, which then refuses.
     recover: async (cell) => {
       const already = cell.site.standIn.webLoginState(cell.webSignIn!.pageId)?.signedIn === true;
-      await cell.page.getByText(texts.scanAgain).click();
+      await cell.page.getByTestId('scan-again').click();
+      await confirmWebSignIn(cell.page);
       await waitForSettledCalls(cell, Endpoints.QrLogin.path, 2);
-      if (already) assert.equal(await cell.page.getByTestId('alert-dialog').count(), 0);
-      else {
-        await alertWith(cell.page, 'Giriş Yapıldı');
-        await cell.page.getByTestId('alert-ok').click();
-      }
+      await alertWith(cell.page, already ? texts.webSignInCodeUsed : 'Giriş Yapıldı');
+      await cell.page.getByTestId('alert-ok').click();
       await webPageSignedIn(cell);
     },
     recordStored: true,
@@ -349,29 +386,48 @@ const roads: Record<EndpointKey, Road> = {
     },
   },
 
-  UserLectureGroups: tabRoad(
-    (page) => page.getByTestId('tab-LectureTab').click(),
-    (page) => row(page, 'Dahiliye').waitFor(),
-    (page) => seeText(page, texts.emptyLectures),
-  ),
-  LectureByGroup: tabRoad(
-    openLecture,
-    (page) => page.getByTestId('playlist-item').first().waitFor(),
-    (page) => seeText(page, texts.emptyLectures),
-  ),
-  LectureBooks: tabRoad(
-    openLecture,
-    async (page) => {
+  UserLectureGroups: tabRoad({
+    open: (page) => page.getByTestId('tab-LectureTab').click(),
+    content: (page) => row(page, 'Dahiliye').waitFor(),
+    emptyContent: async (page) => {
+      await page.getByTestId('lecture-tree').waitFor();
+      assert.equal(await row(page, 'Dahiliye').count(), 0);
+    },
+    refusal: texts.emptyLectures,
+    retryTestId: 'lecture-groups-retry',
+  }),
+  LectureByGroup: tabRoad({
+    open: openLecture,
+    content: (page) => page.getByTestId('playlist-item').first().waitFor(),
+    emptyContent: async (page) => {
+      await page.getByTestId('playlist').waitFor();
+      assert.equal(await page.getByTestId('playlist-item').count(), 0);
+    },
+    refusal: texts.emptyLectures,
+    retryTestId: 'lectures-retry',
+  }),
+  LectureBooks: tabRoad({
+    open: openLecture,
+    content: async (page) => {
       await page.locator('[data-testid="tab-header-3"]').click();
       await page.getByTestId('book-item').first().waitFor();
     },
-    (page) => seeText(page, texts.emptyLectures),
-  ),
-  LiveLectureApi: tabRoad(
-    (page) => page.getByTestId('tab-LiveLectureTab').click(),
-    (page) => page.locator('iframe[data-testid="live-view"]').waitFor(),
-    (page) => seeText(page, texts.noLiveLecture),
-  ),
+    // The books' list is empty; the playlist beside it stays.
+    emptyContent: async (page) => {
+      await page.getByTestId('playlist-item').first().waitFor();
+      await page.locator('[data-testid="tab-header-3"]').click();
+      await page.getByTestId('book-list').waitFor();
+      assert.equal(await page.getByTestId('book-item').count(), 0);
+    },
+    refusal: texts.emptyLectures,
+    retryTestId: 'lectures-retry',
+  }),
+  LiveLectureApi: tabRoad({
+    open: (page) => page.getByTestId('tab-LiveLectureTab').click(),
+    content: (page) => page.locator('iframe[data-testid="live-view"]').waitFor(),
+    refusal: texts.noLiveLecture,
+    retryTestId: 'live-lecture-retry',
+  }),
 };
 
 /** Nothing broke: no error screen, and a tab still answers. */
@@ -461,12 +517,10 @@ describe('the stand-in stopped and started again between two requests', () => {
     const cell = await signedIn(t);
     await cell.site.stop();
     await cell.page.getByTestId('tab-LectureTab').click();
-    await seeText(cell.page, texts.emptyLectures);
+    await seeText(cell.page, texts.unreachable);
     await cell.site.start();
     await waitForStoredLogin(cell.page);
-    await cell.page.reload();
-    await expectTabs(cell);
-    await cell.page.getByTestId('tab-LectureTab').click();
+    await cell.page.getByTestId('lecture-groups-retry').click();
     await row(cell.page, 'Dahiliye').waitFor();
   });
 

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it, type TestContext } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { demoAccounts } from '../devserver/seed';
 import { expectTabs, openApp, type OpenedApp, signInWithPassword, startSite } from './harness';
@@ -26,6 +26,46 @@ async function signedInApp(t: TestContext, account: typeof student): Promise<Ope
   await expectTabs(app);
   await app.page.getByTestId('tab-LectureTab').click();
   return app;
+}
+
+/** Signed in with every group's and lecture's note replaced by `note`. */
+async function openAppWithLongNotes(t: TestContext, note: string): Promise<OpenedApp> {
+  const site = await startSite(t);
+  const app = await openApp(t, site);
+  const withNote = async (route: Route, change: (data: Record<string, unknown>[]) => void) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { data: Record<string, unknown>[] };
+    change(reply.data);
+    await route.fulfill({ response, json: reply });
+  };
+  const noteEverywhere = (nodes: Record<string, unknown>[]) => {
+    for (const node of nodes) {
+      node.howToWork = note;
+      if (Array.isArray(node.items)) noteEverywhere(node.items as Record<string, unknown>[]);
+    }
+  };
+  await app.page.route('**/api/lecture/GetUserLectureGroups', (route) => withNote(route, noteEverywhere));
+  await app.page.route('**/api/lecture/LectureByGroup', (route) => withNote(route, noteEverywhere));
+  await signInWithPassword(app, student);
+  await expectTabs(app);
+  await app.page.getByTestId('tab-LectureTab').click();
+  return app;
+}
+
+/** Whether the element's box lies wholly inside the window. */
+async function inView(page: Page, locator: ReturnType<Page['locator']>): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const size = page.viewportSize()!;
+  return box !== null && box.y >= 0 && box.y + box.height <= size.height;
+}
+
+async function insideWindow(page: Page, testId: string) {
+  const box = (await page.getByTestId(testId).first().boundingBox())!;
+  const size = page.viewportSize()!;
+  assert.ok(
+    box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width + 1 && box.y + box.height <= size.height + 1,
+    `${testId} at ${JSON.stringify(box)} in a ${size.width} × ${size.height} window`,
+  );
 }
 
 const portrait = { width: 390, height: 844 };
@@ -122,6 +162,57 @@ describe('recorded lectures', () => {
     await page.screenshot({ path: 'e2e/artifacts/book.png' });
   });
 
+  it('a long note is in reach on its page and in the sheet, and the video modal fits a portrait window', async (t) => {
+    const longNote = `${Array.from({ length: 120 }, (_, index) => `<p>Satır ${index + 1}: EKG yorumlama adımları.</p>`).join('')}<p>Notun son satırı.</p>`;
+    const app = await openAppWithLongNotes(t, longNote);
+    const { page } = app;
+    await treeRow(page, 'Dahiliye').click();
+    await treeRow(page, 'Dahiliye>>Kardiyoloji').click();
+    await treeRow(page, 'Dahiliye>>Kardiyoloji>>Aritmiler').click();
+    await page.getByTestId('playlist-item').first().waitFor();
+
+    // The sheet: within the window, its close button on screen, its last line reached by scrolling.
+    await page.getByTestId('playlist-notes').first().click();
+    await settleAnimations(page);
+    const sheet = (await page.getByTestId('htw-sheet').boundingBox())!;
+    assert.ok(sheet.y >= 0 && sheet.y + sheet.height <= portrait.height + 1, JSON.stringify(sheet));
+    await insideWindow(page, 'htw-close');
+    await page.getByTestId('htw-note').hover();
+    const lastLine = page.getByText('Notun son satırı.').first();
+    for (
+      let turn = 0;
+      turn < 40 && !((await lastLine.isVisible()) && (await inView(page, lastLine)));
+      turn += 1
+    ) {
+      await page.mouse.wheel(0, 600);
+    }
+    assert.ok(await inView(page, lastLine), 'the last line of the note is out of reach in the sheet');
+    await page.screenshot({ path: 'e2e/artifacts/lecture-long-note-sheet.png' });
+    await page.getByTestId('htw-close').click();
+
+    // The group's page of notes scrolls too.
+    await page.getByRole('tab', { name: 'NASIL ÇALIŞIRIM' }).click();
+    const page1 = page.getByTestId('lecture-notes-page');
+    await page1.hover();
+    const pageLastLine = page1.getByText('Notun son satırı.');
+    for (let turn = 0; turn < 40 && !(await inView(page, pageLastLine)); turn += 1) {
+      await page.mouse.wheel(0, 600);
+    }
+    assert.ok(await inView(page, pageLastLine), 'the last line of the notes page is out of reach');
+    await page.screenshot({ path: 'e2e/artifacts/lecture-long-note-page.png' });
+
+    // A window that stays portrait (the lock did not take): the player, the speed and
+    // the close button stay inside it, and close closes.
+    await page.getByRole('tab', { name: 'VİDEOLAR' }).click();
+    await page.getByTestId('playlist-item').first().click();
+    await page.getByTestId('video-close').waitFor();
+    await settleAnimations(page);
+    for (const id of ['video-view', 'dropdown-label', 'video-close']) await insideWindow(page, id);
+    await page.screenshot({ path: 'e2e/artifacts/video-modal-portrait.png' });
+    await page.getByTestId('video-close').click();
+    await page.getByTestId('video-close').waitFor({ state: 'hidden' });
+  });
+
   it('the short layout shows videos and books only, without notes buttons', async (t) => {
     const { page } = await signedInApp(t, shortLayoutStudent);
     await treeRow(page, 'Küçük Stajlar').click();
@@ -137,10 +228,10 @@ describe('recorded lectures', () => {
     await page.screenshot({ path: 'e2e/artifacts/lecture-short-layout.png' });
   });
 
-  it('a failing book reply shows the empty state, and a swipe from the left edge goes back to the tree', async (t) => {
+  it('a refused book reply shows the empty state, and a swipe from the left edge goes back to the tree', async (t) => {
     const { page } = await signedInApp(t, student);
     await page.route('**/api/lecture/LectureBooks', (route) =>
-      route.fulfill({ status: 500, contentType: 'text/html', body: '<html>Bakımdayız</html>' }),
+      route.fulfill({ status: 200, json: { isSuccess: false, message: 'Bu gruba kitap atanmamış.' } }),
     );
     await treeRow(page, 'Dahiliye').click();
     await treeRow(page, 'Dahiliye>>Nefroloji').click();

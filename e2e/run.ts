@@ -4,7 +4,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from './chromium';
-import { E2E_PORT, E2E_WEB_DIR } from './ports';
+import { E2E_PORT, E2E_REQUEST_TIME_LIMIT_MS, E2E_WEB_DIR } from './ports';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -19,10 +19,13 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-// The export talks to the stand-in that each run starts on E2E_PORT.
+// The export talks to the stand-in that each run starts on E2E_PORT. A call that gets
+// no reply gives up after 5 s here, not after its own 15 or 20: the fault matrix waits
+// that out once per endpoint, and the slowest reply any run serves on purpose is 2.5 s.
 run('npm', ['run', 'build:web', '--', '--output-dir', E2E_WEB_DIR], {
   ...process.env,
   EXPO_PUBLIC_SITE_BASE: `http://localhost:${E2E_PORT}`,
+  EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(E2E_REQUEST_TIME_LIMIT_MS),
 });
 
 // `npm run test:e2e -- faults` runs only the files whose names hold one of the words.

@@ -57,7 +57,7 @@ describe('the live lecture tab', () => {
     assert.equal(liveRequests(app), 4);
   });
 
-  it('without one shows "Canlı Ders Bulunamadı!" after one request, and asks nothing more on returning', async (t) => {
+  it('without one shows "Canlı Ders Bulunamadı!" after one request, and asks once more on each return', async (t) => {
     const site = await startSite(t);
     site.standIn.setLiveLecture(student.groupId, false);
     const app = await openApp(t, site);
@@ -70,7 +70,13 @@ describe('the live lecture tab', () => {
     await page.getByTestId('tab-LiveLectureTab').click();
     await page.getByText('Canlı Ders Bulunamadı!').waitFor();
     await page.waitForTimeout(500);
-    assert.equal(liveRequests(app), 1);
+    assert.equal(liveRequests(app), 2);
+
+    // A lecture that starts meanwhile shows at the next return.
+    site.standIn.setLiveLecture(student.groupId, true);
+    await page.getByTestId('tab-HomeTab').click();
+    await page.getByTestId('tab-LiveLectureTab').click();
+    await page.locator('iframe[data-testid="live-view"]').waitFor();
   });
 });
 

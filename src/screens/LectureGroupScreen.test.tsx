@@ -9,6 +9,21 @@ import { RootNavigator } from '../navigation/RootNavigator';
 const user = makeUser({ id: 101, groupId: 12 });
 const signedIn = { auth: makeAuthState({ userId: 101, user, secret: 'mk-ap' }) };
 
+/** The tree's request gets `reply` until `answerWell`, then the tree. */
+function answerFirstWith(reply: () => Response | Promise<Response>) {
+  let failing = true;
+  const tree = [makeGroupNode({ name: 'Dahiliye' })];
+  const sent = answerPerEndpoint({
+    UserLectureGroups: () => (failing ? reply() : Response.json({ isSuccess: true, data: tree })),
+  });
+  return {
+    sent,
+    answerWell: () => {
+      failing = false;
+    },
+  };
+}
+
 async function openLectureTab() {
   const view = renderWithStore(<RootNavigator />, signedIn);
   await userEvent.press(await screen.findByTestId('tab-LectureTab'));
@@ -52,16 +67,12 @@ describe('LectureGroupScreen', () => {
     'says the service was not reached when %s, and "Tekrar Dene" asks again',
     async (_name, reply) => {
       jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      let failing = true;
-      const tree = [makeGroupNode({ name: 'Dahiliye' })];
-      const sent = answerPerEndpoint({
-        UserLectureGroups: () => (failing ? reply() : Response.json({ isSuccess: true, data: tree })),
-      });
+      const { sent, answerWell } = answerFirstWith(reply);
       await openLectureTab();
       expect(await screen.findByText(noReplyText)).toBeOnTheScreen();
       expect(screen.queryByText('Offline Ders Bulunamadı!')).not.toBeOnTheScreen();
 
-      failing = false;
+      answerWell();
       await userEvent.press(screen.getByTestId('lecture-groups-retry'));
       expect(await screen.findByRole('button', { name: 'Dahiliye' })).toBeOnTheScreen();
       expect(sentTo(sent, 'lecture/GetUserLectureGroups')).toHaveLength(2);
@@ -75,14 +86,10 @@ describe('LectureGroupScreen', () => {
     'after %s, asks again when the tab is shown again, and only then',
     async (_name, reply, shown) => {
       jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      let failing = true;
-      const tree = [makeGroupNode({ name: 'Dahiliye' })];
-      const sent = answerPerEndpoint({
-        UserLectureGroups: () => (failing ? reply() : Response.json({ isSuccess: true, data: tree })),
-      });
+      const { sent, answerWell } = answerFirstWith(reply);
       await openLectureTab();
       await screen.findByText(shown);
-      failing = false;
+      answerWell();
       await userEvent.press(screen.getByTestId('tab-HomeTab'));
       expect(sentTo(sent, 'lecture/GetUserLectureGroups')).toHaveLength(1);
       await userEvent.press(screen.getByTestId('tab-LectureTab'));

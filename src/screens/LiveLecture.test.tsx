@@ -181,15 +181,19 @@ describe('LiveLecture', () => {
       ['the reply has no isSuccess', () => Response.json({ data: { liveLecureUrl: 'https://a.example/' } })],
     ];
 
+    const address = 'https://canli.okul.example/ders/42';
+    /** The first request gets `reply`; the lecture has started by the next two. */
+    const answerFirstWith = (reply: () => Response | Promise<Response>) =>
+      answerInTurn(
+        reply,
+        () => addressReply(address),
+        () => addressReply(address),
+      );
+
     it.each(noLecture)(
       'shows the empty state when %s, and asks again when the tab is shown again',
       async (_case, reply) => {
-        const address = 'https://canli.okul.example/ders/42';
-        const sent = answerInTurn(
-          reply,
-          () => addressReply(address),
-          () => addressReply(address),
-        );
+        const sent = answerFirstWith(reply);
         await openLiveLectureTab(signedIn('mk-ap'));
         await settle();
         emptyStateShown();
@@ -208,12 +212,7 @@ describe('LiveLecture', () => {
     it.each(noReply)(
       'says the service was not reached when %s, and "Tekrar Dene" asks again',
       async (_case, reply) => {
-        const address = 'https://canli.okul.example/ders/42';
-        const sent = answerInTurn(
-          reply,
-          () => addressReply(address),
-          () => addressReply(address),
-        );
+        const sent = answerFirstWith(reply);
         await openLiveLectureTab(signedIn('mk-ap'));
         expect(await screen.findByText(noReplyText)).toBeOnTheScreen();
         expect(screen.queryByText('Canlı Ders Bulunamadı!')).not.toBeOnTheScreen();
