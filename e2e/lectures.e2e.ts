@@ -59,12 +59,13 @@ async function inView(page: Page, locator: ReturnType<Page['locator']>): Promise
   return box !== null && box.y >= 0 && box.y + box.height <= size.height;
 }
 
-async function insideWindow(page: Page, testId: string) {
-  const box = (await page.getByTestId(testId).first().boundingBox())!;
+async function insideWindow(page: Page, what: string | ReturnType<Page['locator']>) {
+  const locator = typeof what === 'string' ? page.getByTestId(what).first() : what;
+  const box = (await locator.boundingBox())!;
   const size = page.viewportSize()!;
   assert.ok(
     box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width + 1 && box.y + box.height <= size.height + 1,
-    `${testId} at ${JSON.stringify(box)} in a ${size.width} × ${size.height} window`,
+    `${String(what)} at ${JSON.stringify(box)} in a ${size.width} × ${size.height} window`,
   );
 }
 
@@ -207,7 +208,8 @@ describe('recorded lectures', () => {
     await page.getByTestId('playlist-item').first().click();
     await page.getByTestId('video-close').waitFor();
     await settleAnimations(page);
-    for (const id of ['video-view', 'dropdown-label', 'video-close']) await insideWindow(page, id);
+    await insideWindow(page, page.locator('video'));
+    for (const id of ['dropdown-label', 'video-close']) await insideWindow(page, id);
     await page.screenshot({ path: 'e2e/artifacts/video-modal-portrait.png' });
     await page.getByTestId('video-close').click();
     await page.getByTestId('video-close').waitFor({ state: 'hidden' });
