@@ -154,7 +154,7 @@ describe('the home tab', () => {
     // Headless Chromium refuses notifications: the student is told, and the service
     // still hears of the phone, by its user id alone.
     await page.getByTestId('alert-dialog').getByText('İzin vermelisiniz').waitFor();
-    await page.getByText('Vorlenden bildirimleri almak için izin vermelisiniz.').waitFor();
+    await page.getByText('Uzmanlık Akademisi bildirimlerini almak için izin vermelisiniz.').waitFor();
     await page.getByTestId('alert-ok').click();
     for (let tries = 0; site.standIn.pushRegistrations.length === 0 && tries < 50; tries++) {
       await page.waitForTimeout(100);
@@ -196,5 +196,18 @@ describe('the home tab', () => {
     assert.equal((await at(600)).height, 10);
     assert.ok(await header.isVisible());
     await page.screenshot({ path: 'e2e/artifacts/home-scrolled.png' });
+
+    // The next start registers again, by the user id alone, and does not bring the refusal up again.
+    await page.reload();
+    await expectTabs(app);
+    for (let tries = 0; site.standIn.pushRegistrations.length < 2 && tries < 50; tries++) {
+      await page.waitForTimeout(100);
+    }
+    assert.deepEqual(site.standIn.pushRegistrations, [
+      { UserId: student.userId },
+      { UserId: student.userId },
+    ]);
+    await page.getByTestId('parallax-header-image').waitFor();
+    assert.equal(await page.getByTestId('alert-dialog').count(), 0);
   });
 });

@@ -22,7 +22,7 @@ beforeEach(() => {
 // The spies, and the settings that a test replaces.
 afterEach(() => jest.restoreAllMocks());
 
-const refusalAlert = ['İzin vermelisiniz', 'Vorlenden bildirimleri almak için izin vermelisiniz.'];
+const refusalAlert = ['İzin vermelisiniz', 'Uzmanlık Akademisi bildirimlerini almak için izin vermelisiniz.'];
 
 describe('registerForPushNotificationsAsync', () => {
   it.each([
@@ -41,7 +41,6 @@ describe('registerForPushNotificationsAsync', () => {
 
   it.each([
     ['refused when asked', { current: 'undetermined', requested: 'denied' }],
-    ['refused before, and again', { current: 'denied' }],
     ['still undecided after asking', { current: 'undetermined' }],
   ] as const)('%s: shows the alert once and gives no token', async (_case, permission) => {
     answerNotifications({ ...permission, token: 'fcm-or-apns-7f3a' });
@@ -51,6 +50,14 @@ describe('registerForPushNotificationsAsync', () => {
     expect(alertSpy).toHaveBeenCalledTimes(1);
     expect(alertSpy).toHaveBeenCalledWith(...refusalAlert);
     expect(notificationCalls.setNotificationChannel).not.toHaveBeenCalled();
+  });
+
+  it('refused before for good: asks nothing, tells nothing at this start, and gives no token', async () => {
+    answerNotifications({ current: 'denied', token: 'fcm-or-apns-7f3a' });
+
+    await expect(registerForPushNotificationsAsync()).resolves.toEqual({ kind: 'refused' });
+    expect(notificationCalls.requestPermissions).not.toHaveBeenCalled();
+    expect(alertSpy).not.toHaveBeenCalled();
   });
 
   it.each([

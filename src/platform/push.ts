@@ -25,14 +25,14 @@ export function presentNotificationsInForeground(): void {
  * a failure of the client tells nobody.
  */
 export async function registerForPushNotificationsAsync(): Promise<PushRegistration> {
-  let granted: boolean;
+  let permission: Permission;
   try {
-    granted = await notificationsAllowed();
+    permission = await notificationPermission();
   } catch (error) {
     logPushProblem('asking for the permission', error);
     return { kind: 'unavailable' };
   }
-  if (!granted) return permissionRefused();
+  if (permission !== 'granted') return permissionRefused(permission === 'refusedJustNow');
 
   let token: string;
   try {
@@ -53,11 +53,15 @@ export async function registerForPushNotificationsAsync(): Promise<PushRegistrat
   return { kind: 'token', token };
 }
 
-async function notificationsAllowed(): Promise<boolean> {
-  const { status } = await Notifications.getPermissionsAsync();
-  if (status === Notifications.PermissionStatus.GRANTED) return true;
+type Permission = 'granted' | 'refusedJustNow' | 'refusedBefore';
+
+async function notificationPermission(): Promise<Permission> {
+  const current = await Notifications.getPermissionsAsync();
+  if (current.status === Notifications.PermissionStatus.GRANTED) return 'granted';
+  // Refused for good before: the phone would not ask the student again.
+  if (!current.canAskAgain) return 'refusedBefore';
   const asked = await Notifications.requestPermissionsAsync();
-  return asked.status === Notifications.PermissionStatus.GRANTED;
+  return asked.status === Notifications.PermissionStatus.GRANTED ? 'granted' : 'refusedJustNow';
 }
 
 async function pushToken(): Promise<string> {

@@ -47,25 +47,27 @@ async function register() {
 }
 
 describe('registerForPushNotificationsAsync on the web', () => {
-  it.each([
-    ['refused when asked', 'default', 'denied'],
-    ['refused before', 'denied', 'denied'],
-  ] satisfies [string, NotificationPermission, NotificationPermission][])(
-    '%s: the student reads why, and there is no token',
-    async (_case, permission, answer) => {
-      const api = giveBrowserNotifications(permission, answer);
+  it('refused when asked: the student reads why, and there is no token', async () => {
+    const api = giveBrowserNotifications('default', 'denied');
 
-      await expect(register()).resolves.toEqual({ kind: 'refused' });
-      expect(api.requestPermission).toHaveBeenCalledTimes(1);
-      expect(screen.getByTestId('alert-dialog').textContent).toBe(
-        'İzin vermelisinizVorlenden bildirimleri almak için izin vermelisiniz.Tamam',
-      );
-    },
-  );
-
-  it('takes a browser without notifications as a refusal', async () => {
     await expect(register()).resolves.toEqual({ kind: 'refused' });
-    expect(screen.getByTestId('alert-dialog')).toBeTruthy();
+    expect(api.requestPermission).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('alert-dialog').textContent).toBe(
+      'İzin vermelisinizUzmanlık Akademisi bildirimlerini almak için izin vermelisiniz.Tamam',
+    );
+  });
+
+  it('refused before: the browser asks no more, and the student is not told again', async () => {
+    const api = giveBrowserNotifications('denied', 'denied');
+
+    await expect(register()).resolves.toEqual({ kind: 'refused' });
+    expect(api.requestPermission).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('takes a browser without notifications as a refusal, told to nobody', async () => {
+    await expect(register()).resolves.toEqual({ kind: 'refused' });
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 
   it.each([

@@ -13,22 +13,19 @@ export function presentNotificationsInForeground(): void {}
  * client that failed, which tells nobody.
  */
 export async function registerForPushNotificationsAsync(): Promise<PushRegistration> {
+  // A browser without notifications can never allow them, and asks nobody.
+  if (typeof Notification === 'undefined') return permissionRefused(false);
+  // Refused before: the browser asks no more, and the student has been told.
+  if (Notification.permission === 'denied') return permissionRefused(false);
   let permission: NotificationPermission;
   try {
-    permission = await browserPermission();
+    permission = Notification.permission === 'granted' ? 'granted' : await Notification.requestPermission();
   } catch (error) {
     logPushProblem('asking for the permission', error);
     return { kind: 'unavailable' };
   }
-  if (permission !== 'granted') return permissionRefused();
+  if (permission !== 'granted') return permissionRefused(true);
   return { kind: 'unavailable' };
-}
-
-async function browserPermission(): Promise<NotificationPermission> {
-  // A browser without notifications can never allow them.
-  if (typeof Notification === 'undefined') return 'denied';
-  if (Notification.permission === 'granted') return 'granted';
-  return Notification.requestPermission();
 }
 
 export function listenForNotifications(): () => void {

@@ -10,9 +10,15 @@ export type PushRegistration =
   /** The client failed, or there is no push service: nothing to tell the service. */
   | { kind: 'unavailable' };
 
-/** Tells the student that notifications need the permission, and goes on at once. */
-export function permissionRefused(): PushRegistration {
-  showAlert('İzin vermelisiniz', 'Vorlenden bildirimleri almak için izin vermelisiniz.');
+/**
+ * A refusal. The student is told why notifications need the permission right after
+ * refusing it, and goes on at once; a refusal from before, which the platform asks
+ * about no more, is not brought up again at every start.
+ */
+export function permissionRefused(justNow: boolean): PushRegistration {
+  if (justNow) {
+    showAlert('İzin vermelisiniz', 'Uzmanlık Akademisi bildirimlerini almak için izin vermelisiniz.');
+  }
   return { kind: 'refused' };
 }
 
