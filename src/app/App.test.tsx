@@ -28,7 +28,7 @@ describe('the error boundary', () => {
     );
     expect(screen.getByText('Beklenmeyen bir sorun oluştu.')).toBeOnTheScreen();
     expect(log.mock.calls).toEqual([
-      ['The app stopped on an error: TypeError: Cannot read properties of null (reading "id")'],
+      ['The app met an error (drawing): TypeError: Cannot read properties of null (reading "id")'],
     ]);
 
     broken = false;

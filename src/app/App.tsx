@@ -3,9 +3,13 @@ import { codeOnDemand } from '../navigation/codeOnDemand';
 import { tabs } from '../navigation/onDemand';
 import { buildProblemsAtStart } from './buildCheck';
 import { ErrorBoundary } from './ErrorBoundary';
+import { catchErrorsOutsideDrawing } from './globalErrors';
 import { MisconfiguredBuild } from './MisconfiguredBuild';
 import { RootView } from './RootView';
 import { beginStartupCheck, startupCheckUnderWay } from './startupCheck';
+
+// Before anything else runs, so that an error anywhere reaches the one report.
+catchErrorsOutsideDrawing();
 
 const buildProblems = buildProblemsAtStart(__DEV__, releaseProblemsFoundAtBuild);
 if (buildProblems.length > 0) {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialButton } from '../components/MaterialButton';
 import { Theme } from '../components/Theme';
+import { reportAppError } from './errorReport';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; run: number };
@@ -20,8 +21,7 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: Error, _info: ErrorInfo): void {
-    // The name and message only: a stack or component trace may quote what was on screen.
-    console.log(`The app stopped on an error: ${error.name}: ${error.message}`);
+    reportAppError(error, 'drawing');
   }
 
   private restart = () => {
