@@ -1,0 +1,278 @@
+// What the stores get to see: the native projects that `expo prebuild` makes from the
+// app config, for a release to a real site. The app asks for no permission it does not
+// use, every text of an iOS permission prompt is Turkish, and the icons, the splash
+// screen and the notification icon are the app's own.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { Theme } from '../../src/components/Theme';
+
+const REPOSITORY_ROOT = path.resolve(__dirname, '..', '..');
+const expoCli = path.join(REPOSITORY_ROOT, 'node_modules', '.bin', 'expo');
+const android = (name: string) => `android.permission.${name}`;
+
+/** What the release asks for, each for a reason of the app's own. */
+const requested = [
+  android('CAMERA'), // the pairing and web sign-in scanners
+  android('DETECT_SCREEN_CAPTURE'), // expo-screen-capture needs it to start on Android 14
+  android('INTERNET'), // the school's service and its pages
+  android('POST_NOTIFICATIONS'), // push notifications, Android 13 and later
+  android('VIBRATE'), // a notification's vibration before Android 8
+].sort();
+
+/** Asked for by the libraries and the template, never used by the app. */
+const blocked = [
+  android('READ_EXTERNAL_STORAGE'),
+  android('READ_MEDIA_IMAGES'),
+  android('RECEIVE_BOOT_COMPLETED'),
+  android('RECORD_AUDIO'),
+  android('SYSTEM_ALERT_WINDOW'),
+  android('WRITE_EXTERNAL_STORAGE'),
+].sort();
+
+// Nothing of the working tree but what prebuild reads: no native projects of an
+// earlier prebuild, no exports.
+const leftOut = new Set([
+  'node_modules',
+  '.git',
+  '.expo',
+  'android',
+  'ios',
+  'dist',
+  'bench/out',
+  'e2e/.web',
+  'e2e/artifacts',
+  'test-results',
+]);
+
+let project = '';
+before(() => {
+  const started = Date.now();
+  const folder = mkdtempSync(path.join(tmpdir(), 'prebuild-'));
+  project = path.join(folder, 'app');
+  cpSync(REPOSITORY_ROOT, project, {
+    recursive: true,
+    filter: (source) => !leftOut.has(path.relative(REPOSITORY_ROOT, source).split(path.sep).join('/')),
+  });
+  symlinkSync(path.join(REPOSITORY_ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  // A release without the school's Firebase file: prebuild would copy it in.
+  const environment = { ...process.env };
+  delete environment.GOOGLE_SERVICES_JSON;
+  const result = spawnSync(expoCli, ['prebuild', '--no-install', '--clean'], {
+    cwd: project,
+    env: {
+      ...environment,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_GIT_STATUS: '1',
+      NODE_ENV: 'production',
+      EXPO_PUBLIC_SITE_BASE: 'https://okul.example',
+      EXPO_PUBLIC_PLAYER_KEY: '0123456789abcdef0123456789abcdef',
+      EXPO_PUBLIC_PAIRING_MARKER: 'zz-yy',
+    },
+    encoding: 'utf8',
+  });
+  assert.equal(result.status, 0, `expo prebuild failed:\n${result.stdout}\n${result.stderr}`);
+  console.log(`  copied the app and ran expo prebuild in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+});
+after(() => rmSync(path.dirname(project), { recursive: true, force: true }));
+
+/** The permission elements of a manifest, each with its attributes. */
+function permissionsOf(manifestFile: string) {
+  const xml = readFileSync(manifestFile, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+  const named = (tag: string) =>
+    [...xml.matchAll(new RegExp(`<${tag}\\s([^>]*?)/?>`, 'g'))].map(([, attributes]) =>
+      Object.fromEntries(
+        [...(attributes ?? '').matchAll(/([\w:.-]+)="([^"]*)"/g)].map(([, name, value]) => [name, value]),
+      ),
+    );
+  return {
+    // A `tools:node="remove"` entry is no permission: it strikes the library manifests'
+    // entry of that name from the merged manifest.
+    kept: named('uses-permission').filter((attributes) => attributes['tools:node'] !== 'remove'),
+    removed: named('uses-permission').filter((attributes) => attributes['tools:node'] === 'remove'),
+    // Another element: a `uses-permission` removal does not strike it.
+    sdk23: named('uses-permission-sdk-23'),
+  };
+}
+
+const names = (elements: Record<string, string | undefined>[]) =>
+  [...new Set(elements.map((attributes) => attributes['android:name'] ?? ''))].sort();
+
+/** The main manifests of the native code that autolinking builds into the app. */
+function linkedManifests(): string[] {
+  const resolve = (command: string) => {
+    const result = spawnSync(
+      path.join(REPOSITORY_ROOT, 'node_modules', '.bin', 'expo-modules-autolinking'),
+      [command, '--platform', 'android', '--json'],
+      { cwd: project, encoding: 'utf8' },
+    );
+    assert.equal(result.status, 0, `autolinking ${command} failed:\n${result.stderr}`);
+    return JSON.parse(result.stdout);
+  };
+  const expoModules: { projects: { sourceDir: string }[] }[] = resolve('resolve').modules;
+  const reactNative: Record<string, { platforms: { android?: { sourceDir: string } | null } }> =
+    resolve('react-native-config').dependencies;
+  const folders = [
+    ...expoModules.flatMap((module) => module.projects.map((linked) => linked.sourceDir)),
+    ...Object.values(reactNative).flatMap((dependency) => dependency.platforms.android?.sourceDir ?? []),
+  ];
+  return [...new Set(folders)]
+    .map((folder) => path.join(folder, 'src', 'main', 'AndroidManifest.xml'))
+    .filter((file) => existsSync(file));
+}
+
+describe('the Android release manifest', () => {
+  const manifestFile = () => path.join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
+
+  it('strikes the blocked permissions and declares none but the app’s own', () => {
+    const app = permissionsOf(manifestFile());
+    assert.deepEqual(names(app.removed), blocked);
+    assert.deepEqual(
+      names([...app.kept, ...app.sdk23]).filter((name) => !requested.includes(name)),
+      [],
+    );
+  });
+
+  it('merges with the linked libraries into exactly the permissions the app uses', () => {
+    const app = permissionsOf(manifestFile());
+    const libraries = linkedManifests().map(permissionsOf);
+    const struck = new Set(names(app.removed));
+    const merged = names([
+      ...app.kept,
+      ...app.sdk23,
+      ...libraries.flatMap((library) =>
+        library.kept.filter((attributes) => !struck.has(attributes['android:name'] ?? '')),
+      ),
+      ...libraries.flatMap((library) => library.sdk23),
+    ]);
+    assert.deepEqual(merged, requested);
+  });
+});
+
+function infoPlist(): string {
+  return readFileSync(path.join(iosApp(), 'Info.plist'), 'utf8');
+}
+function iosApp(): string {
+  const ios = path.join(project, 'ios');
+  const app = readdirSync(ios).find((name) => existsSync(path.join(ios, name, 'Info.plist')));
+  assert.ok(app, 'prebuild made no iOS app folder');
+  return path.join(ios, app);
+}
+const plistText = (text: string) =>
+  text
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&apos;/g, "'")
+    .replace(/&amp;/g, '&');
+
+/** Every permission text, from the Info.plist and from each language's InfoPlist.strings. */
+function usageDescriptions(): [string, string][] {
+  const found: [string, string][] = [];
+  for (const [, key, text] of infoPlist().matchAll(
+    /<key>(NS\w*UsageDescription)<\/key>\s*<string>([^<]*)<\/string>/g,
+  )) {
+    found.push([`Info.plist ${key}`, plistText(text ?? '')]);
+  }
+  const supporting = path.join(iosApp(), 'Supporting');
+  const languages = existsSync(supporting)
+    ? readdirSync(supporting).filter((name) => name.endsWith('.lproj'))
+    : [];
+  for (const language of languages) {
+    const file = path.join(supporting, language, 'InfoPlist.strings');
+    if (!existsSync(file)) continue;
+    for (const [, key, text] of readFileSync(file, 'utf8').matchAll(
+      /^"(NS\w*UsageDescription)" = "((?:[^"\\]|\\.)*)";$/gm,
+    )) {
+      found.push([`${language} ${key}`, text ?? '']);
+    }
+  }
+  return found;
+}
+
+describe('the iOS app', () => {
+  it('is Turkish', () => {
+    assert.match(infoPlist(), /<key>CFBundleDevelopmentRegion<\/key>\s*<string>tr<\/string>/);
+    assert.ok(existsSync(path.join(iosApp(), 'Supporting', 'tr.lproj', 'InfoPlist.strings')));
+  });
+
+  it('asks for the camera alone, and a development build for the local network', () => {
+    const keys = [...new Set(usageDescriptions().map(([where]) => where.split(' ')[1]))].sort();
+    assert.deepEqual(keys, ['NSCameraUsageDescription', 'NSLocalNetworkUsageDescription']);
+  });
+
+  it('says every permission text in Turkish, in every place the prompt takes it from', () => {
+    const notTurkish = usageDescriptions().filter(
+      ([, text]) =>
+        /\bAllow\b|\$\(PRODUCT_NAME\)/.test(text) ||
+        !/[çğıöşüİ]/.test(text) ||
+        !text.split(/[\s,.:;()]+/).includes('için'),
+    );
+    assert.deepEqual(notTurkish, []);
+  });
+
+  it('keeps the development client’s local network text out of a release', () => {
+    // expo-dev-client's build phase strips the text from a release build only when it
+    // names the launcher.
+    const text = usageDescriptions().find(([where]) => where === 'Info.plist NSLocalNetworkUsageDescription');
+    assert.match(text?.[1] ?? '', /Expo Dev Launcher/);
+    const xcodeProject = readdirSync(path.join(project, 'ios')).find((name) => name.endsWith('.xcodeproj'));
+    const pbxproj = readFileSync(path.join(project, 'ios', xcodeProject ?? '', 'project.pbxproj'), 'utf8');
+    assert.match(pbxproj, /Strip Local Network Keys for Release/);
+  });
+});
+
+/** Width, height and whether a PNG can be transparent (an alpha channel, or a palette's), from its chunks. */
+function pngHeader(file: string) {
+  const bytes = readFileSync(file);
+  assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG', `${file} is no PNG`);
+  const colourType = bytes[25] ?? 0;
+  return {
+    width: bytes.readUInt32BE(16),
+    height: bytes.readUInt32BE(20),
+    alpha: colourType === 4 || colourType === 6 || bytes.includes('tRNS'),
+  };
+}
+
+describe('the pictures', () => {
+  it('gives iOS an opaque 1024-point icon and the splash mark', () => {
+    const assets = path.join(iosApp(), 'Images.xcassets');
+    const iconSet = path.join(assets, 'AppIcon.appiconset');
+    const { images } = JSON.parse(readFileSync(path.join(iconSet, 'Contents.json'), 'utf8')) as {
+      images: { filename?: string }[];
+    };
+    const files = images.flatMap((image) => image.filename ?? []);
+    assert.notEqual(files.length, 0, 'the app icon set names no picture');
+    for (const file of files) {
+      assert.deepEqual(pngHeader(path.join(iconSet, file)), { width: 1024, height: 1024, alpha: false });
+    }
+    const splash = readdirSync(path.join(assets, 'SplashScreenLogo.imageset')).filter((name) =>
+      name.endsWith('.png'),
+    );
+    assert.notEqual(splash.length, 0);
+  });
+
+  it('gives Android its launcher icons, splash mark and notification icon at every density', () => {
+    const resources = path.join(project, 'android', 'app', 'src', 'main', 'res');
+    const missing = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].flatMap((density) =>
+      [
+        `mipmap-${density}/ic_launcher.webp`,
+        `mipmap-${density}/ic_launcher_round.webp`,
+        `mipmap-${density}/ic_launcher_foreground.webp`,
+        `mipmap-${density}/ic_launcher_monochrome.webp`,
+        `drawable-${density}/splashscreen_logo.png`,
+        `drawable-${density}/notification_icon.png`,
+      ].filter((file) => !existsSync(path.join(resources, file))),
+    );
+    assert.deepEqual(missing, []);
+    const colours = readFileSync(path.join(resources, 'values', 'colors.xml'), 'utf8');
+    for (const name of ['iconBackground', 'splashscreen_background', 'notification_icon_color']) {
+      assert.match(colours, new RegExp(`<color name="${name}">${Theme.colors.brand}</color>`, 'i'));
+    }
+  });
+});
