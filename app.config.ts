@@ -1,8 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Expo's config loader compiles this file on its own: a local import names its file in full.
-import { releaseProblems, settingsFromBuildVariables } from './src/api/buildSettings.ts';
+import { releaseProblems, releaseRefusal, settingsFromBuildVariables } from './src/api/buildSettings.ts';
 import type { BuildExtra } from './src/api/settings.ts';
+import { Theme } from './src/components/Theme.ts';
+import turkish from './locales/tr.json';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = settingsFromBuildVariables(process.env);
@@ -10,8 +12,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // whenever __DEV__ is false: the bundle needs neither this check nor the development
   // values it compares with.
   const problems = releaseProblems(settings);
-  if (process.env.NODE_ENV === 'production' && problems.length > 0) {
-    throw new Error(`Refusing to build a release with these settings:\n- ${problems.join('\n- ')}`);
+  const refusal = process.env.NODE_ENV === 'production' ? releaseRefusal(process.env) : null;
+  if (refusal !== null) {
+    // Named as Expo's own config errors, which its CLI prints without a stack trace.
+    throw Object.assign(new Error(refusal), { name: 'ConfigError' });
   }
   const extra: BuildExtra = { settings, releaseProblems: problems };
   return {
@@ -23,17 +27,66 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // portrait otherwise (src/platform/orientation.ts, and the iOS start below).
     orientation: 'default',
     userInterfaceStyle: 'light',
-    ios: { bundleIdentifier: 'com.uzmanlikakademisi.mobil', supportsTablet: false },
-    android: { package: 'com.uzmanlikakademisi.mobil' },
+    // assets/draw.sh draws the pictures under assets/app/.
+    icon: './assets/app/icon.png',
+    // The app speaks Turkish only. Its own Turkish localization also makes the system's
+    // parts of the permission prompts (the buttons) Turkish.
+    locales: { tr: './locales/tr.json' },
+    ios: {
+      bundleIdentifier: 'com.uzmanlikakademisi.mobil',
+      supportsTablet: false,
+      buildNumber: '1',
+      infoPlist: {
+        CFBundleDevelopmentRegion: 'tr',
+        // Development builds only: expo-dev-client strips this text from release builds
+        // as long as it names "Expo Dev Launcher".
+        NSLocalNetworkUsageDescription:
+          'Expo Dev Launcher, geliştirme sürümünde bilgisayarınızdaki geliştirme sunucusunu bulup ona bağlanmak için yerel ağı kullanır.',
+      },
+    },
+    android: {
+      package: 'com.uzmanlikakademisi.mobil',
+      versionCode: 1,
+      adaptiveIcon: {
+        foregroundImage: './assets/app/mark.png',
+        monochromeImage: './assets/app/mark-monochrome.png',
+        backgroundColor: Theme.colors.brand,
+      },
+      // What the libraries ask for and the app never uses: the app records no sound,
+      // draws over no other app, reads no files or photos (expo-screen-capture wants
+      // them only to spot screenshots, which the app does not listen for) and
+      // schedules no notifications to restore after a restart.
+      blockedPermissions: [
+        'android.permission.RECORD_AUDIO',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+      ],
+      // The school's Firebase file, handed to EAS as a file variable; without it the
+      // build has no FCM and Android phones get no push token.
+      ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
+    },
     web: { bundler: 'metro', output: 'single', name: 'Uzmanlık Akademisi' },
     plugins: [
       [
         'expo-camera',
-        { cameraPermission: 'Cihazınızı eşleştirmek ve QR kod ile giriş yapmak için kamera gerekir.' },
+        {
+          cameraPermission: turkish.ios.NSCameraUsageDescription,
+          // The scanners only read QR codes: no sound, no video.
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
       ],
-      'expo-secure-store',
+      // The login record is kept without biometrics.
+      ['expo-secure-store', { faceIDPermission: false }],
       // Push notifications: on iOS the entitlement without which there is no push token.
-      'expo-notifications',
+      ['expo-notifications', { icon: './assets/app/notification-icon.png', color: Theme.colors.brand }],
+      [
+        'expo-splash-screen',
+        { image: './assets/app/mark.png', imageWidth: 200, backgroundColor: Theme.colors.brand },
+      ],
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     ],
     extra,

@@ -34,7 +34,11 @@ module.exports = {
       ),
       roots,
       testMatch: testMatch[platform],
-      testPathIgnorePatterns: [platform === 'web' ? '\\.native\\.test\\.tsx?$' : '\\.web\\.test\\.tsx?$'],
+      // test/builds/ makes release builds and runs under node's own test runner (npm run test:builds).
+      testPathIgnorePatterns: [
+        platform === 'web' ? '\\.native\\.test\\.tsx?$' : '\\.web\\.test\\.tsx?$',
+        '<rootDir>/test/builds/',
+      ],
     };
   }),
 };

@@ -14,7 +14,9 @@ export type Platform = 'web' | 'android';
 
 /**
  * Exports the project at `projectRoot` for one platform, with source maps, into
- * `outputDir`; the web export talks to `siteBase`. Gives the export's folder.
+ * `outputDir`; the web export talks to `siteBase`, a stand-in on this machine, so the
+ * release says LOOPBACK_RELEASE (app.config.ts refuses it otherwise). Gives the
+ * export's folder.
  */
 export function exportProject(projectRoot: string, platform: Platform, outputDir: string, siteBase: string) {
   rmSync(outputDir, { recursive: true, force: true });
@@ -24,7 +26,7 @@ export function exportProject(projectRoot: string, platform: Platform, outputDir
     ['export', '--platform', platform, '--output-dir', outputDir, '--source-maps'],
     {
       cwd: projectRoot,
-      env: { ...process.env, EXPO_PUBLIC_SITE_BASE: siteBase, CI: '1' },
+      env: { ...process.env, EXPO_PUBLIC_SITE_BASE: siteBase, LOOPBACK_RELEASE: '1', CI: '1' },
       encoding: 'utf8',
     },
   );

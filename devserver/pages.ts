@@ -147,7 +147,7 @@ export function missingExportPage(distDir: string): string {
     'Uygulama bulunamadı',
     `<h1>Uygulamanın web sürümü bulunamadı</h1>
 <p>Şu klasörde index.html yok: <code>${escapeHtml(distDir)}</code></p>
-<p>Önce <code>npm run build:web</code> komutunu çalıştırın.</p>`,
+<p>Uygulamayı derleyip sunmak için <code>npm start</code> komutunu çalıştırın.</p>`,
   );
 }
 

@@ -157,7 +157,7 @@ describe('site pictures and the web export', () => {
     const empty = createStandIn({ distDir: path.join(dist.distDir, 'olmayan') });
     const response = await get(empty, '/');
     assert.equal(response.status, 404);
-    assert.match(await response.text(), /npm run build:web/);
+    assert.match(await response.text(), /npm start/);
   });
 });
 

@@ -19,12 +19,14 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.e
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-// The export talks to the stand-in that each run starts on E2E_PORT. A call that gets
+// The export talks to the stand-in that each run starts on E2E_PORT: a release for this
+// machine, which app.config.ts builds only with LOOPBACK_RELEASE. A call that gets
 // no reply gives up after 5 s here, not after its own 15 or 20: the fault matrix waits
 // that out once per endpoint, and the slowest reply any run serves on purpose is 2.5 s.
 run('npm', ['run', 'build:web', '--', '--output-dir', E2E_WEB_DIR], {
   ...process.env,
   EXPO_PUBLIC_SITE_BASE: `http://localhost:${E2E_PORT}`,
+  LOOPBACK_RELEASE: '1',
   EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(E2E_REQUEST_TIME_LIMIT_MS),
 });
 

@@ -174,18 +174,58 @@ describe('releaseProblems', () => {
 
 describe('the app config', () => {
   const saved = { ...process.env };
+  // Without the build variables of the shell that started the tests.
+  const clean = Object.fromEntries(
+    Object.entries(saved).filter(([name]) => !name.startsWith('EXPO_PUBLIC_') && name !== 'LOOPBACK_RELEASE'),
+  );
   afterEach(() => {
     process.env = { ...saved };
   });
   const evaluate = () => appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
 
-  it('refuses a release build with a cleartext site', () => {
-    process.env = { ...saved, NODE_ENV: 'production', EXPO_PUBLIC_SITE_BASE: 'http://okul.example' };
-    expect(evaluate).toThrow(/SiteBase must use https:\/\//);
-  });
+  const realSite = {
+    EXPO_PUBLIC_SITE_BASE: 'https://okul.example',
+    EXPO_PUBLIC_PLAYER_KEY: '0123456789abcdef0123456789abcdef',
+    EXPO_PUBLIC_PAIRING_MARKER: 'zz-yy',
+  };
+  const noSite = "A release build needs EXPO_PUBLIC_SITE_BASE: the address of the school's site.";
+  const thisMachine = (setting: string) =>
+    `A release build against this machine (${setting}) needs LOOPBACK_RELEASE=1: such a build works on this computer only.`;
+
+  it.each([
+    ['no site', {}, noSite],
+    ['an empty site', { EXPO_PUBLIC_SITE_BASE: '' }, noSite],
+    [
+      'no site, though with a key, a marker and LOOPBACK_RELEASE',
+      { ...realSite, EXPO_PUBLIC_SITE_BASE: '', LOOPBACK_RELEASE: '1' },
+      noSite,
+    ],
+    [
+      'the local stand-in without LOOPBACK_RELEASE',
+      { EXPO_PUBLIC_SITE_BASE: 'http://localhost:8790' },
+      thisMachine('SiteBase is http://localhost:8790'),
+    ],
+    [
+      'the local stand-in with LOOPBACK_RELEASE=0',
+      { EXPO_PUBLIC_SITE_BASE: 'http://127.0.0.1:8787', LOOPBACK_RELEASE: '0' },
+      thisMachine('SiteBase is http://127.0.0.1:8787'),
+    ],
+    [
+      'a real site whose service is on this machine',
+      { ...realSite, EXPO_PUBLIC_API_END_POINT: 'http://localhost:8787/api/' },
+      thisMachine('ApiEndPoint is http://localhost:8787/api/'),
+    ],
+    ['a cleartext site', { EXPO_PUBLIC_SITE_BASE: 'http://okul.example' }, /SiteBase must use https:\/\//],
+  ] satisfies [string, Record<string, string>, string | RegExp][])(
+    'refuses a release build with %s',
+    (_name, variables, message) => {
+      process.env = { ...clean, NODE_ENV: 'production', ...variables };
+      expect(evaluate).toThrow(typeof message === 'string' ? new Error(message) : message);
+    },
+  );
 
   it('lets a development build use a LAN address, and hands the settings to the app', () => {
-    process.env = { ...saved, NODE_ENV: 'development', EXPO_PUBLIC_SITE_BASE: 'http://192.168.1.20:8787' };
+    process.env = { ...clean, NODE_ENV: 'development', EXPO_PUBLIC_SITE_BASE: 'http://192.168.1.20:8787' };
     expect(evaluate().extra?.settings).toEqual(
       expect.objectContaining({
         SiteBase: 'http://192.168.1.20:8787',
@@ -194,16 +234,16 @@ describe('the app config', () => {
     );
   });
 
-  const realSite = {
-    EXPO_PUBLIC_SITE_BASE: 'https://okul.example',
-    EXPO_PUBLIC_PLAYER_KEY: '0123456789abcdef0123456789abcdef',
-    EXPO_PUBLIC_PAIRING_MARKER: 'zz-yy',
-  };
-
   // The app's start reads these in place of checking the settings itself.
   it.each([
     ['a release for the real site', 'production', realSite, []],
-    ['a release against the local stand-in', 'production', {}, []],
+    [
+      'a release against the local stand-in, with LOOPBACK_RELEASE',
+      'production',
+      { EXPO_PUBLIC_SITE_BASE: 'http://localhost:8899', LOOPBACK_RELEASE: '1' },
+      [],
+    ],
+    ['a development build with nothing given', 'development', {}, []],
     [
       'a development build on a LAN address',
       'development',
@@ -220,14 +260,14 @@ describe('the app config', () => {
   ] satisfies [string, 'development' | 'production', Record<string, string>, string[]][])(
     'hands %s the release problems it found',
     (_name, nodeEnv, variables, names) => {
-      process.env = { ...saved, NODE_ENV: nodeEnv, ...variables };
+      process.env = { ...clean, NODE_ENV: nodeEnv, ...variables };
       const handedOver: string[] = evaluate().extra?.releaseProblems;
       expect(handedOver.map((problem) => problem.split(' ')[0])).toEqual(names);
     },
   );
 
   it('hands a release for the real site none of the development values', () => {
-    process.env = { ...saved, NODE_ENV: 'production', ...realSite };
+    process.env = { ...clean, NODE_ENV: 'production', ...realSite };
     const extra = JSON.stringify(evaluate().extra);
     const local = new URL(settingsFromBuildVariables({}).SiteBase).host;
     for (const value of [DevelopmentPlayerKey, DevelopmentPairingMarker, local]) {

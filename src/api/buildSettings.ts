@@ -61,21 +61,51 @@ function isLoopback(address: string): boolean {
   }
 }
 
+/** Read by app.config.ts alone, so it has no EXPO_PUBLIC_ prefix: nothing inlines it into a bundle. */
+export const LoopbackReleaseVariable = 'LOOPBACK_RELEASE';
+
 /**
- * What keeps these settings out of a release build: an address that would travel in
- * clear text, or the development key and marker in a build for a real site. Loopback
- * hosts stay allowed, so that a release build can still be tried against the local
- * stand-in. The texts name settings, never a key's or a marker's value.
+ * Why a release build with these variables is refused, or null. A release names its
+ * site: without EXPO_PUBLIC_SITE_BASE it would quietly talk to the local stand-in. A
+ * release for this machine (the end-to-end runs, the bench, `npm start`) says so with
+ * LOOPBACK_RELEASE=1, so that no release for phones points at this machine by accident.
+ * Then come `releaseProblems`, listed.
  */
-export function releaseProblems(settings: Settings): string[] {
-  const addresses = {
+export function releaseRefusal(env: BuildVariables): string | null {
+  if (!env.EXPO_PUBLIC_SITE_BASE) {
+    return "A release build needs EXPO_PUBLIC_SITE_BASE: the address of the school's site.";
+  }
+  const settings = settingsFromBuildVariables(env);
+  const loopback = Object.entries(addressesOf(settings)).find(([, address]) => isLoopback(address));
+  if (loopback && env[LoopbackReleaseVariable] !== '1') {
+    const [name, address] = loopback;
+    return `A release build against this machine (${name} is ${address}) needs ${LoopbackReleaseVariable}=1: such a build works on this computer only.`;
+  }
+  const problems = releaseProblems(settings);
+  return problems.length === 0
+    ? null
+    : `Refusing to build a release with these settings:\n- ${problems.join('\n- ')}`;
+}
+
+function addressesOf(settings: Settings) {
+  return {
     SiteBase: settings.SiteBase,
     ApiEndPoint: settings.ApiEndPoint,
     DocumentViewerBase: settings.DocumentViewerBase,
     TreeBulletImage: settings.TreeBulletImage,
     TreeArrowImage: settings.TreeArrowImage,
   };
-  const cleartext = Object.entries(addresses).flatMap(([name, address]) => {
+}
+
+/**
+ * What keeps these settings out of a release build: an address that would travel in
+ * clear text, or the development key and marker in a build for a real site. Loopback
+ * hosts stay allowed, so that a release build can still be tried against the local
+ * stand-in (`releaseRefusal` asks for LOOPBACK_RELEASE=1 then). The texts name
+ * settings, never a key's or a marker's value.
+ */
+export function releaseProblems(settings: Settings): string[] {
+  const cleartext = Object.entries(addressesOf(settings)).flatMap(([name, address]) => {
     let url: URL;
     try {
       url = new URL(address);

@@ -12,8 +12,8 @@ import {
   DevelopmentPairingMarker,
   DevelopmentPlayerKey,
   settingsFromBuildVariables,
-} from '../src/api/buildSettings';
-import { bundleFiles, type Platform, REPOSITORY_ROOT } from './builds';
+} from '../../src/api/buildSettings';
+import { bundleFiles, type Platform, REPOSITORY_ROOT } from '../../bench/builds';
 
 const folder = mkdtempSync(path.join(tmpdir(), 'release-bundle-'));
 after(() => rmSync(folder, { recursive: true, force: true }));
