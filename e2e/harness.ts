@@ -46,22 +46,38 @@ export type OpenedApp = {
   consoleLines: string[];
 };
 
-/** Opens the app in a new headless Chromium, phone-sized. */
+/** A phone's window, upright: the size every run opens the app in unless it asks for another. */
+export const phoneWindow = { width: 390, height: 844 };
+
+/** Opens the app in a new headless Chromium, phone-sized unless `viewport` says otherwise. */
 export async function openApp(
   t: TestContext,
   site: RunningStandIn,
-  options: { fakeCamera?: string; notifications?: 'granted' | 'denied' } = {},
+  options: {
+    fakeCamera?: string;
+    notifications?: 'granted' | 'denied';
+    viewport?: { width: number; height: number };
+  } = {},
 ): Promise<OpenedApp> {
-  const args = options.fakeCamera
-    ? ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${options.fakeCamera}`]
-    : [];
+  const refusesNotifications = options.notifications === 'denied';
+  const args = [
+    ...(options.fakeCamera
+      ? ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${options.fakeCamera}`]
+      : []),
+    // The camera is allowed at its question, as a student would allow it.
+    ...(refusesNotifications ? ['--use-fake-ui-for-media-stream'] : []),
+  ];
   const browser = await launch(t, args);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
+  const context = await browser.newContext({ viewport: options.viewport ?? phoneWindow, locale: 'tr-TR' });
   // Notifications are granted unless a test asks otherwise: the web has no push
-  // service, so a granted permission ends the registration quietly, while a refusal
-  // (headless Chromium's own default) raises an alert over every screen.
-  const permissions = options.notifications === 'denied' ? ['camera'] : ['camera', 'notifications'];
-  await context.grantPermissions(permissions, { origin: site.url });
+  // service, so a granted permission ends the registration quietly. To refuse them,
+  // nothing is granted here: granting the camera alone would turn notifications to
+  // "denied" before the app asks, a refusal from before that the app does not bring
+  // up again; left undecided, headless Chromium refuses when the app asks, and the
+  // student is told once.
+  if (!refusesNotifications) {
+    await context.grantPermissions(['camera', 'notifications'], { origin: site.url });
+  }
   const page = await context.newPage();
   const requests: string[] = [];
   const settled: string[] = [];

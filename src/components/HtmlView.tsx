@@ -1,8 +1,9 @@
 import RenderHTML, { type MixedStyleDeclaration, type RenderersProps } from '@native-html/render';
 import { useCallback } from 'react';
-import { type GestureResponderEvent, Linking, useWindowDimensions } from 'react-native';
+import { type GestureResponderEvent, Linking } from 'react-native';
 
 import { isWebAddress } from '../api/webAddress';
+import { useAppWindowDimensions } from '../platform/appWindow';
 
 export type HtmlViewProps = {
   htmlContent: string;
@@ -34,7 +35,7 @@ const renderersProps: Partial<RenderersProps> = { a: { onPress: openWebLink } };
 
 /** Draws a note's HTML text as native views; nothing in it is run. */
 export function HtmlView({ htmlContent, imagesMaxWidthOffset = 0 }: HtmlViewProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindowDimensions();
   // The renderer redraws its whole tree when this changes, so it changes only with its inputs.
   const computeEmbeddedMaxWidth = useCallback(
     (contentWidth: number, tagName: string) =>

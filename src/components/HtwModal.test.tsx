@@ -131,6 +131,17 @@ describe('HtwModal', () => {
     expect(screen.getByRole('button', { name: 'Kapat' })).toBe(screen.getByTestId('htw-close'));
   });
 
+  it('is a dialog named "Ders notu" that holds VoiceOver to the sheet', async () => {
+    await showSheet();
+
+    expect(modalHost()).toHaveProp('aria-label', 'Ders notu');
+    const sheet = screen
+      .UNSAFE_getAllByProps({ accessibilityViewIsModal: true })
+      .find((node) => typeof node.type === 'string');
+    expect(sheet).toContainElement(screen.getByText('konu anlatımını'));
+    expect(sheet).toContainElement(screen.getByTestId('htw-close'));
+  });
+
   it.each([
     ['from the start', false],
     ['once its owner has hidden it', true],

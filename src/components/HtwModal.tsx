@@ -5,12 +5,12 @@ import {
   type ScrollViewScrollToOptions,
   StyleSheet,
   TouchableOpacity,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import Modal, { type Orientation } from 'react-native-modal';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppWindowDimensions } from '../platform/appWindow';
 import { AppIcon } from './AppIcon';
 import { HtmlView } from './HtmlView';
 import { Theme } from './Theme';
@@ -42,8 +42,9 @@ const allOrientations: Orientation[] = [
 export function HtwModal({ isVisible, htw, onDismissModal }: HtwModalProps) {
   console.log('Htw Modal içerik : ', htw);
   // react-native-modal follows the window's size by an event that only the phones
-  // send; given the size, its backdrop also covers a resized or turned browser window.
-  const { width, height } = useWindowDimensions();
+  // send; given the size, its backdrop also covers a resized or turned browser window,
+  // and on a computer the app's column, not the whole window.
+  const { width, height } = useAppWindowDimensions();
   const { top } = useSafeAreaInsets();
   // A long note scrolls inside the sheet, whose top, with the close button, stays below the status bar.
   const maxHeight = height - top - topMargin;
@@ -62,6 +63,8 @@ export function HtwModal({ isVisible, htw, onDismissModal }: HtwModalProps) {
   return (
     <Modal
       testID="htw-modal"
+      // In a browser the sheet's modal is a dialog, and this is its name for screen readers.
+      aria-label="Ders notu"
       isVisible={isVisible}
       deviceWidth={width}
       deviceHeight={height}
@@ -82,7 +85,13 @@ export function HtwModal({ isVisible, htw, onDismissModal }: HtwModalProps) {
       supportedOrientations={allOrientations}
     >
       {/* The sheet's top lies below the status bar, so only the other edges keep clear. */}
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={[styles.panel, sheetSize]} testID="htw-sheet">
+      {/* VoiceOver keeps to the sheet, leaving out the dimmed screen behind it. */}
+      <SafeAreaView
+        edges={['bottom', 'left', 'right']}
+        style={[styles.panel, sheetSize]}
+        accessibilityViewIsModal
+        testID="htw-sheet"
+      >
         <View style={styles.row}>
           <ScrollView
             ref={note}

@@ -62,10 +62,10 @@ function resizeWindow(size: { width: number; height: number } | null) {
 const backdrop = () => screen.getByRole('dialog').querySelector<HTMLElement>(':scope > div > div')!;
 
 describe('HtwModal in the browser', () => {
-  it("shows the note's texts in a dialog with a close button, and logs the note", async () => {
+  it("shows the note's texts in a dialog named for screen readers, with a close button, and logs the note", async () => {
     await showSheet();
 
-    const dialog = screen.getByRole('dialog');
+    const dialog = screen.getByRole('dialog', { name: 'Ders notu' });
     expect(dialog.contains(screen.getByText('Çalışma Önerisi'))).toBe(true);
     expect(dialog.contains(screen.getByText('konu anlatımını'))).toBe(true);
     expect(screen.getByRole('button', { name: 'Kapat' })).toBe(screen.getByTestId('htw-close'));
@@ -103,12 +103,16 @@ describe('HtwModal in the browser', () => {
     expect(onDismissModal).not.toHaveBeenCalled();
   });
 
-  it('covers the whole window with its backdrop after the window is resized', async () => {
+  // On a computer the app is a phone-wide column, and the sheet lies over it.
+  it.each([
+    ['a phone turned on its side', { width: 844, height: 390 }, { width: '844px', height: '390px' }],
+    ["a computer's window", { width: 1280, height: 900 }, { width: '480px', height: '900px' }],
+  ])('covers the app with its backdrop after a resize to %s', async (_case, size, covered) => {
     await showSheet();
 
-    act(() => resizeWindow({ width: 1280, height: 900 }));
+    act(() => resizeWindow(size));
 
-    expect(backdrop().style).toMatchObject({ width: '1280px', height: '900px' });
+    expect(backdrop().style).toMatchObject(covered);
 
     act(() => resizeWindow(null));
   });

@@ -17,8 +17,9 @@ const glyphs: Record<string, Glyph> = {
 
 /** The icon font's glyph, loaded with the font's table of glyphs when an icon is first drawn (see AppIcon). */
 export function IconGlyph({ name, size, color }: AppIconProps) {
-  // An unknown name draws an empty glyph of the same size.
-  return <Ionicons name={glyphs[name]} size={size} color={color} testID={`icon-${name}`} />;
+  // An unknown name draws an empty glyph of the same size. The glyph is a character of
+  // the font's own, which screen readers would read out beside the control's name.
+  return <Ionicons name={glyphs[name]} size={size} color={color} aria-hidden testID={`icon-${name}`} />;
 }
 
 export default IconGlyph;

@@ -189,6 +189,19 @@ describe('VideoModal', () => {
     expect(screen.getByTestId('video-view')).toHaveProp('nativeControls', true);
   });
 
+  // A screen reader names the dialog (the web's modal layer takes the name), and on
+  // iOS keeps to its controls, leaving out the screen behind it.
+  it('is a dialog named "Ders videosu" that holds VoiceOver to its controls', async () => {
+    await renderModal();
+
+    expect(screen.getByTestId('video-modal')).toHaveProp('aria-label', 'Ders videosu');
+    const modalView = screen
+      .UNSAFE_getAllByProps({ accessibilityViewIsModal: true })
+      .find((node) => typeof node.type === 'string');
+    expect(modalView).toContainElement(screen.getByTestId('video-close'));
+    expect(modalView).toContainElement(screen.getByTestId('video-play-pause'));
+  });
+
   it('closes only by its close button, not by the back action', async () => {
     const { onDismissModal } = await renderModal();
 

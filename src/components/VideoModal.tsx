@@ -1,19 +1,12 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { type ComponentProps, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { lectureVideoAddress } from '../api/addresses';
 import type { Id } from '../api/types';
+import { useAppWindowDimensions } from '../platform/appWindow';
 import { usePreventScreenCapture } from '../platform/screenCapture';
 import { AppIcon } from './AppIcon';
 import { DropdownPicker, type DropdownRow } from './DropdownPicker';
@@ -74,6 +67,8 @@ export function VideoModal({ isVisible, videoUrl, onDismissModal, tc }: VideoMod
       visible={isVisible}
       supportedOrientations={allOrientations}
       onRequestClose={stayOpen}
+      // In a browser the modal is a dialog, and this is its name for screen readers.
+      aria-label="Ders videosu"
       testID="video-modal"
     >
       {isVisible ? (
@@ -123,10 +118,11 @@ function Showing({ videoUrl, tc, rate, onRateChange, onDismissModal }: ShowingPr
   // The native controls cannot be relabelled, so the play and pause texts have a control of their own.
   const playPauseText = isPlaying ? 'DURDUR' : 'OYNAT';
   // Followed while shown: the lock to landscape usually takes only after the modal is up.
-  const layout = videoLayout(useWindowDimensions());
+  const layout = videoLayout(useAppWindowDimensions());
 
   return (
-    <SafeAreaView style={styles.screen}>
+    // VoiceOver keeps to the modal's controls.
+    <SafeAreaView style={styles.screen} accessibilityViewIsModal>
       <View style={styles.column}>
         <VideoView
           // The web typing asks for the browser's player class, which is what the

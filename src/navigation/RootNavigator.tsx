@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { hasCredential } from '../store/auth';
 import { useAppSelector } from '../store/store';
 import { AuthNavigator } from './AuthNavigator';
+import { linking } from './linking';
 import { tabs } from './onDemand';
 
 /**
@@ -11,5 +12,13 @@ import { tabs } from './onDemand';
  */
 export function RootNavigator() {
   const signedIn = useAppSelector((state) => hasCredential(state.auth));
-  return <NavigationContainer>{signedIn ? <tabs.Component /> : <AuthNavigator />}</NavigationContainer>;
+  // In a browser the address follows the signed-in screens only. The sign-in area
+  // writes no history: its screens go one way, and Back from the form would land on
+  // the start-up screen, whose one attempt is over. Nor does Back after signing in
+  // lead into it.
+  return (
+    <NavigationContainer linking={linking && { ...linking, enabled: signedIn }}>
+      {signedIn ? <tabs.Component /> : <AuthNavigator />}
+    </NavigationContainer>
+  );
 }

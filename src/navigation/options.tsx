@@ -9,6 +9,8 @@ export const stackScreenOptions: StackNavigationOptions = {
   headerTintColor: Theme.colors.brand,
   headerTitleAlign: 'center',
   headerBackButtonDisplayMode: 'minimal',
+  // The stack's own name for it is "<previous title>, back", in English.
+  headerBackAccessibilityLabel: 'Geri',
   headerStyle: { height: 80 },
   cardStyle: { backgroundColor: 'white' },
 };

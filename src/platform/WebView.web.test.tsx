@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 
 import { WebView } from './WebView';
 import { pageLoadFailedText } from './WebView.types';
@@ -13,6 +13,21 @@ describe('WebView on the web', () => {
     expect(frame().tagName).toBe('IFRAME');
     expect(frame().getAttribute('src')).toBe(address);
     expect(screen.getByTestId('player-view')).toBe(frame());
+  });
+
+  // As the phone's web view does: the page's own drawing may take a while, a book's most.
+  it('shows the spinner over the frame until its page has loaded, and again for the next address', () => {
+    const spinner = () => screen.queryByTestId('web-view-loading');
+    const { rerender } = render(<WebView source={{ uri: address }} title="Video oynatıcı" />);
+    expect(spinner()).not.toBeNull();
+
+    fireEvent.load(frame());
+    expect(spinner()).toBeNull();
+
+    rerender(<WebView source={{ uri: `${address}&ders=43` }} title="Video oynatıcı" />);
+    expect(spinner()).not.toBeNull();
+    fireEvent.load(frame());
+    expect(spinner()).toBeNull();
   });
 
   it.each([
@@ -74,5 +89,6 @@ describe('WebView on the web', () => {
 
     expect(screen.getByText(pageLoadFailedText)).toBeTruthy();
     expect(document.querySelector('iframe')).toBeNull();
+    expect(screen.queryByTestId('web-view-loading')).toBeNull();
   });
 });

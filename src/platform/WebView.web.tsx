@@ -1,7 +1,8 @@
-import type { CSSProperties } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type CSSProperties, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { isWebAddress } from '../api/webAddress';
+import { Theme } from '../components/Theme';
 import { pageLoadFailedText, type WebViewProps } from './WebView.types';
 
 // The pages run their scripts, keep their own cookies and storage, send forms and may
@@ -16,6 +17,9 @@ const sandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-
 // A browser cannot set a frame's user agent; a desktop browser already sends a desktop one.
 // Scrolling and bouncing are the phone web view's; a frame scrolls its page itself.
 export function WebView({ source, title, allowsFullscreenVideo, style, testID }: WebViewProps) {
+  // The spinner stays over the frame until its page has loaded, as on phones; a new
+  // address shows it again.
+  const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
   // Only a web page goes into the frame: a javascript: address would run with the
   // app's own origin, which the sandbox leaves to the frame, and a data: or file:
   // one is nothing the site serves.
@@ -44,7 +48,13 @@ export function WebView({ source, title, allowsFullscreenVideo, style, testID }:
         allowFullScreen={allowsFullscreenVideo}
         data-testid={testID}
         style={frame}
+        onLoad={() => setLoadedAddress(source.uri)}
       />
+      {loadedAddress === source.uri ? null : (
+        <View style={styles.cover}>
+          <ActivityIndicator size="large" color={Theme.colors.brand} testID="web-view-loading" />
+        </View>
+      )}
     </View>
   );
 }
@@ -55,6 +65,13 @@ const frame: CSSProperties = { flex: 1, width: '100%', border: 0 };
 export default WebView;
 
 const styles = StyleSheet.create({
+  // Lets clicks through to the frame: a page that never says it has loaded stays usable.
+  cover: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
   failed: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', paddingHorizontal: 32 },
   failedText: { fontSize: 15, color: '#2c2c2c', textAlign: 'center' },
 });

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { groupImageAddress } from '../api/addresses';
 import { homeScreenImage, pushNotification } from '../api/endpoints';
 import { ParallaxHeader } from '../components/ParallaxHeader';
 import { Theme } from '../components/Theme';
 import { useWhenShownAgain } from '../navigation/useWhenShownAgain';
+import { appWindowSize } from '../platform/appWindow';
 import {
   listenForNotifications,
   presentNotificationsInForeground,
@@ -17,7 +18,7 @@ import { useSignedInUser } from '../store/store';
 presentNotificationsInForeground();
 
 // Taken once, when the app starts; turning the phone does not change it.
-const contentWidth = Dimensions.get('window').width;
+const contentWidth = appWindowSize().width;
 
 /** The school's introduction under the header picture. */
 export const aboutText = {

@@ -7,7 +7,6 @@ import {
   StyleSheet,
   Text,
   TouchableOpacity,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -23,6 +22,7 @@ import { Theme } from '../components/Theme';
 import { VideoModal } from '../components/VideoModal';
 import { type LectureStackScreenProps, NavigationNames } from '../navigation/types';
 import { useWhenShownAgain } from '../navigation/useWhenShownAgain';
+import { useAppWindowDimensions } from '../platform/appWindow';
 import { lockLandscape, releaseLandscape } from '../platform/orientation';
 import { useAppSelector, useSignedInUser } from '../store/store';
 import { noLecturesTexts } from './LectureGroupScreen';
@@ -208,7 +208,7 @@ export const PlaylistItem = memo(function PlaylistItem({
   htwPress,
   corporationId,
 }: PlaylistItemProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindowDimensions();
   // Two controls side by side, so that screen readers reach the notes button too.
   return (
     <View style={[styles.lecture, { width }]}>

@@ -204,6 +204,56 @@ describe('a failed sign-in', () => {
   });
 });
 
+describe('the Enter key', () => {
+  it('in the password field signs in, as the button does', async () => {
+    const { sent } = serveStandIn();
+    await openForm();
+    await userEvent.type(emailField(), mehmet.email);
+    await userEvent.type(passwordField(), mehmet.password);
+
+    fireEvent(passwordField(), 'submitEditing');
+
+    expect(await screen.findByRole('button', { name: 'Cihaz Eşleştir' })).toBeOnTheScreen();
+    expect(endpointPaths(sent)).toEqual(['user/login']);
+    expect(bodyOf(sent[0])).toEqual({ email: mehmet.email, password: mehmet.password });
+  });
+
+  it('in the password field with the e-mail left empty marks it, as the button does, and sends nothing', async () => {
+    const sent = captureRequests();
+    await openForm();
+    await userEvent.type(passwordField(), mehmet.password);
+
+    fireEvent(passwordField(), 'submitEditing');
+
+    expect(await screen.findAllByText(requiredText)).toHaveLength(1);
+    expect(emailField()).toHaveStyle(errorLook);
+    await settle();
+    expect(sent).toEqual([]);
+  });
+
+  // It moves on to the password field (the browser run sees the focus move).
+  it('in the e-mail field neither signs in nor marks the empty password', async () => {
+    const sent = captureRequests();
+    await openForm();
+    await userEvent.type(emailField(), mehmet.email);
+
+    fireEvent(emailField(), 'submitEditing');
+
+    await settle();
+    expect(screen.queryByText(requiredText)).not.toBeOnTheScreen();
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['the e-mail field', emailField, 'next'],
+    ['the password field', passwordField, 'go'],
+  ])('is labelled on the keyboard of %s as %p', async (_case, field, key) => {
+    captureRequests();
+    await openForm();
+    expect(field()).toHaveProp('returnKeyType', key);
+  });
+});
+
 describe('while the sign-in runs', () => {
   it('a spinner takes the place of the button until the reply arrives', async () => {
     const login = pending();

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { type Ref, useRef, useState } from 'react';
 import { type Control, useController, useForm } from 'react-hook-form';
 import {
   ActivityIndicator,
@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextInputInstance,
   View,
 } from 'react-native';
 
@@ -29,6 +30,7 @@ const requiredText = '* Girilmesi zorunlu alan';
 export function LoginScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const snackbar = useRef<MaterialSnackbarHandle>(null);
+  const passwordField = useRef<TextInputInstance>(null);
   const [busy, setBusy] = useState(false);
   // Set on the press itself: busy comes only after validation, and a second press
   // in that moment would send a second sign-in.
@@ -86,6 +88,9 @@ export function LoginScreen({ navigation }: Props) {
             name="emailOrPhone"
             placeholder="Email"
             label="E-posta veya telefon numarası"
+            // Enter goes on to the password, keeping the keyboard up.
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
             testID="login-email"
           />
           <FormField
@@ -94,6 +99,10 @@ export function LoginScreen({ navigation }: Props) {
             placeholder="Şifre"
             label="Şifre"
             secure
+            ref={passwordField}
+            // Enter signs in, as the button does.
+            returnKeyType="go"
+            onSubmitEditing={submit}
             testID="login-password"
           />
           {busy ? (
@@ -123,15 +132,30 @@ type FormFieldProps = {
   placeholder: string;
   label: string;
   secure?: boolean;
+  /** The keyboard's Enter key: its label, and what it does. */
+  returnKeyType: 'next' | 'go';
+  onSubmitEditing: () => void;
+  ref?: Ref<TextInputInstance>;
   testID: string;
 };
 
 /** A required field of the form, marked with its text once it has failed. */
-function FormField({ control, name, placeholder, label, secure = false, testID }: FormFieldProps) {
+function FormField({
+  control,
+  name,
+  placeholder,
+  label,
+  secure = false,
+  returnKeyType,
+  onSubmitEditing,
+  ref,
+  testID,
+}: FormFieldProps) {
   const { field, fieldState } = useController({ control, name, rules: { required: true } });
   return (
     <>
       <TextInput
+        ref={ref}
         value={field.value}
         onChangeText={field.onChange}
         onBlur={field.onBlur}
@@ -140,6 +164,10 @@ function FormField({ control, name, placeholder, label, secure = false, testID }
         autoCapitalize="none"
         autoComplete="off"
         autoCorrect={false}
+        returnKeyType={returnKeyType}
+        // Going on to the next field keeps the keyboard up.
+        submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+        onSubmitEditing={onSubmitEditing}
         style={[styles.field, fieldState.error ? styles.Error : styles.NoError]}
         accessibilityLabel={label}
         testID={testID}

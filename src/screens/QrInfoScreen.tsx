@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  type FlatListProps,
-  Image,
-  type ListViewToken,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, type FlatListProps, Image, type ListViewToken, StyleSheet, View } from 'react-native';
 
 import { walkthroughPictureAddress } from '../api/addresses';
 import { PairingMarker } from '../api/settings';
@@ -17,6 +9,7 @@ import { SwipeBackView } from '../components/SwipeBackView';
 import { ViewPagerIndicator } from '../components/ViewPagerIndicator';
 import { tabs } from '../navigation/onDemand';
 import { type AuthStackScreenProps, NavigationNames } from '../navigation/types';
+import { useAppWindowDimensions } from '../platform/appWindow';
 import { pairThisDevice } from '../store/auth';
 import { useAppDispatch, useAppSelector } from '../store/store';
 
@@ -30,7 +23,7 @@ const pages: Page[] = [1, 2, 3, 4, 5].map((page) => ({
 }));
 
 export function PageItem({ picture }: { picture: string }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindowDimensions();
   return (
     <View style={[styles.page, { width: width - 2, height: height - 250 }]}>
       <View style={styles.pictureArea}>
@@ -49,7 +42,7 @@ export function PageItem({ picture }: { picture: string }) {
 export function QrInfoScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindowDimensions();
   const [activePage, setActivePage] = useState(0);
 
   // Made once: the list must not be handed a new report routine or threshold.
