@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HtwModal } from './HtwModal';
+import { resizeWindow } from '../../test/webWindow';
 
 const htw = '<h2>Çalışma Önerisi</h2><p>Önce <strong>konu anlatımını</strong> izleyin.</p>';
 /** A note far taller than any window. */
@@ -43,19 +44,6 @@ async function showSheet(note = htw) {
   });
   await settle();
   return { ...view, onDismissModal };
-}
-
-/** Gives the page this size, as react-native-web reads it, and tells it of the change. */
-function resizeWindow(size: { width: number; height: number } | null) {
-  const element = document.documentElement;
-  if (size) {
-    Object.defineProperty(element, 'clientWidth', { configurable: true, value: size.width });
-    Object.defineProperty(element, 'clientHeight', { configurable: true, value: size.height });
-  } else {
-    Reflect.deleteProperty(element, 'clientWidth');
-    Reflect.deleteProperty(element, 'clientHeight');
-  }
-  window.dispatchEvent(new Event('resize'));
 }
 
 /** The dimmed layer behind the sheet: the first view react-native-modal draws in its dialog. */

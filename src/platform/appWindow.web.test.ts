@@ -1,19 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 
 import { appWindowSize, useAppWindowDimensions } from './appWindow';
+import { resizeWindow } from '../../test/webWindow';
 
-/** Gives the page this size, as react-native-web reads it, and tells it of the change. */
-function resizeWindow(size: { width: number; height: number } | null) {
-  const element = document.documentElement;
-  if (size) {
-    Object.defineProperty(element, 'clientWidth', { configurable: true, value: size.width });
-    Object.defineProperty(element, 'clientHeight', { configurable: true, value: size.height });
-  } else {
-    Reflect.deleteProperty(element, 'clientWidth');
-    Reflect.deleteProperty(element, 'clientHeight');
-  }
-  window.dispatchEvent(new Event('resize'));
-}
 afterEach(() => resizeWindow(null));
 
 // What the screens lay out for: a computer's window keeps the app at a phone's width
