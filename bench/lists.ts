@@ -89,7 +89,7 @@ export async function treeRows(
 }
 
 /** The lecture stack's header back button, a link on the web, labelled by the screen below. */
-const backButton = (page: Page) => page.getByRole('link', { name: 'Konular, back' });
+const backButton = (page: Page) => page.getByRole('link', { name: 'Geri', exact: true });
 
 export async function playlistRow(context: BrowserContext, site: RunningStandIn, runs: number): Promise<Row> {
   const page = await tabsPage(context, site);
