@@ -2,15 +2,15 @@
 // computer, the address and the browser's Back and Forward, Enter in the form, and
 // what a screen reader is given, against the stand-in.
 import assert from 'node:assert/strict';
-import { describe, it, type TestContext } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { demoAccounts } from '../devserver/seed';
 import {
+  expectNoPageErrors,
   expectTabs,
   openApp,
-  type OpenedApp,
   phoneWindow,
   signInWithPassword,
   startSite,
@@ -66,15 +66,6 @@ async function namesForScreenReaders(page: Page): Promise<string[]> {
       ? [`${String(node.role?.value)} ${node.name.value}`]
       : [],
   );
-}
-
-function expectNoPageErrors(t: TestContext, app: OpenedApp) {
-  t.after(() => {
-    assert.deepEqual(
-      app.consoleLines.filter((line) => line.startsWith('pageerror')),
-      [],
-    );
-  });
 }
 
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;

@@ -16,6 +16,7 @@ import { Endpoints } from '../src/api/endpointTable';
 import { type FaultCase, faultCases, type OutcomeKind } from '../test/faultMatrix';
 import {
   apiCalls,
+  expectNoPageErrors,
   expectTabs,
   openApp,
   type OpenedApp,
@@ -77,21 +78,11 @@ const seeText = (page: Page, text: string) => page.getByText(text, { exact: true
 const alertWith = (page: Page, text: string) =>
   page.getByTestId('alert-dialog').getByText(text, { exact: true }).waitFor({ timeout: 20_000 });
 
-/** Fails the cell on any uncaught error of the page. */
-function watchPageErrors(t: TestContext, app: OpenedApp) {
-  t.after(() => {
-    assert.deepEqual(
-      app.consoleLines.filter((line) => line.startsWith('pageerror')),
-      [],
-    );
-  });
-}
-
 async function opened(t: TestContext, options: Parameters<typeof openApp>[2] = {}): Promise<OpenedApp> {
   const site = await startSite(t);
   site.standIn.setLiveLecture(student.groupId, true);
   const app = await openApp(t, site, options);
-  watchPageErrors(t, app);
+  expectNoPageErrors(t, app);
   return app;
 }
 
@@ -336,7 +327,7 @@ const roads: Record<EndpointKey, Road> = {
       const site = await startSite(t);
       const webSignIn = await qrLoginPageVideo(t, site);
       const app = await openApp(t, site, { fakeCamera: webSignIn.video });
-      watchPageErrors(t, app);
+      expectNoPageErrors(t, app);
       await signInWithPassword(app, student);
       await expectTabs(app);
       await waitForStoredLogin(app.page);

@@ -49,6 +49,16 @@ export type OpenedApp = {
 /** A phone's window, upright: the size every run opens the app in unless it asks for another. */
 export const phoneWindow = { width: 390, height: 844 };
 
+/** Fails the test, once it has run, on any uncaught error of the page. */
+export function expectNoPageErrors(t: TestContext, app: OpenedApp) {
+  t.after(() => {
+    assert.deepEqual(
+      app.consoleLines.filter((line) => line.startsWith('pageerror')),
+      [],
+    );
+  });
+}
+
 /** Opens the app in a new headless Chromium, phone-sized unless `viewport` says otherwise. */
 export async function openApp(
   t: TestContext,

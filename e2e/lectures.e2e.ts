@@ -6,7 +6,14 @@ import { describe, it, type TestContext } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { demoAccounts } from '../devserver/seed';
-import { expectTabs, openApp, type OpenedApp, signInWithPassword, startSite } from './harness';
+import {
+  expectNoPageErrors,
+  expectTabs,
+  openApp,
+  type OpenedApp,
+  signInWithPassword,
+  startSite,
+} from './harness';
 
 const student = demoAccounts.find(
   (account) => account.corporationId === 1 && !account.twoFactorAuthenticationEnabled,
@@ -16,12 +23,7 @@ const shortLayoutStudent = demoAccounts.find((account) => account.corporationId 
 async function signedInApp(t: TestContext, account: typeof student): Promise<OpenedApp> {
   const site = await startSite(t);
   const app = await openApp(t, site);
-  t.after(() => {
-    assert.deepEqual(
-      app.consoleLines.filter((line) => line.startsWith('pageerror')),
-      [],
-    );
-  });
+  expectNoPageErrors(t, app);
   await signInWithPassword(app, account);
   await expectTabs(app);
   await app.page.getByTestId('tab-LectureTab').click();

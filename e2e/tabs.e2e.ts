@@ -5,6 +5,7 @@ import { describe, it, type TestContext } from 'node:test';
 import { demoAccounts } from '../devserver/seed';
 import {
   apiCalls,
+  expectNoPageErrors,
   expectTabs,
   openApp,
   type OpenedApp,
@@ -19,12 +20,7 @@ const student = demoAccounts.find(
 )!;
 
 async function signIn(t: TestContext, app: OpenedApp) {
-  t.after(() => {
-    assert.deepEqual(
-      app.consoleLines.filter((line) => line.startsWith('pageerror')),
-      [],
-    );
-  });
+  expectNoPageErrors(t, app);
   await signInWithPassword(app, student);
   await expectTabs(app);
 }

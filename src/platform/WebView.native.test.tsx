@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { WebView } from './WebView';
-import { pageLoadFailedText } from './WebView.types';
+import { pageLoadFailedText } from './PageNotices';
 
 // The player page's address: it carries the student's credential and the player key.
 const address =

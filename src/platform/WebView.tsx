@@ -1,9 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
 
 import { isWebAddress } from '../api/webAddress';
-import { Theme } from '../components/Theme';
-import { pageLoadFailedText, type WebViewProps } from './WebView.types';
+import { PageLoadFailed, PageLoading } from './PageNotices';
+import type { WebViewProps } from './WebView.types';
 
 // The library hands an address that its origin list turns down to the system
 // (Linking.openURL) before the app is asked, so the list lets every address through
@@ -16,21 +15,11 @@ const loadsOnlyWebPages = (request: WebViewNavigation) => isWebAddress(request.u
 // and the player page's address holds the student's credential and the player key.
 const logLoadFailure = () => console.log('The web view could not load its page');
 
-const renderLoading = () => (
-  <View style={styles.cover}>
-    <ActivityIndicator size="large" color={Theme.colors.brand} testID="web-view-loading" />
-  </View>
-);
+const renderLoading = () => <PageLoading />;
 
 // Ours in place of the library's, which shows the error's domain, code and
 // description (in English, and the description may hold the address).
-const renderError = () => (
-  <View style={[styles.cover, styles.failed]}>
-    <Text style={styles.failedText} accessibilityRole="alert">
-      {pageLoadFailedText}
-    </Text>
-  </View>
-);
+const renderError = () => <PageLoadFailed />;
 
 // Phones read the page itself to a screen reader; the title is the web frame's.
 export function WebView({ title: _title, ...props }: WebViewProps) {
@@ -59,14 +48,3 @@ export function WebView({ title: _title, ...props }: WebViewProps) {
 
 // Loaded on its own when a screen first shows a page, by each of the screens that do.
 export default WebView;
-
-const styles = StyleSheet.create({
-  cover: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // Opaque, over the system's own error page, which shows the address.
-  failed: { backgroundColor: 'white', paddingHorizontal: 32 },
-  failedText: { fontSize: 15, color: '#2c2c2c', textAlign: 'center' },
-});

@@ -12,6 +12,3 @@ export type WebViewProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
-
-/** What both twins show in place of a page that could not be loaded or may not be. */
-export const pageLoadFailedText = 'Sayfa yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 
 import { WebView } from './WebView';
-import { pageLoadFailedText } from './WebView.types';
+import { pageLoadFailedText } from './PageNotices';
 
 const address = 'https://okul.example/Video/Player?id=ders-42&secret=gizli&userId=101&key=k';
 const frame = () => screen.getByTitle('Video oynatıcı');

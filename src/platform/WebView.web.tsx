@@ -1,9 +1,9 @@
 import { type CSSProperties, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { isWebAddress } from '../api/webAddress';
-import { Theme } from '../components/Theme';
-import { pageLoadFailedText, type WebViewProps } from './WebView.types';
+import { PageLoadFailed, PageLoading } from './PageNotices';
+import type { WebViewProps } from './WebView.types';
 
 // The pages run their scripts, keep their own cookies and storage, send forms and may
 // open a tab, but never take the app's own window elsewhere: no top navigation. A tab
@@ -25,10 +25,8 @@ export function WebView({ source, title, allowsFullscreenVideo, style, testID }:
   // one is nothing the site serves.
   if (!isWebAddress(source.uri)) {
     return (
-      <View style={[style, styles.failed]}>
-        <Text style={styles.failedText} accessibilityRole="alert">
-          {pageLoadFailedText}
-        </Text>
+      <View style={style}>
+        <PageLoadFailed />
       </View>
     );
   }
@@ -50,11 +48,8 @@ export function WebView({ source, title, allowsFullscreenVideo, style, testID }:
         style={frame}
         onLoad={() => setLoadedAddress(source.uri)}
       />
-      {loadedAddress === source.uri ? null : (
-        <View style={styles.cover}>
-          <ActivityIndicator size="large" color={Theme.colors.brand} testID="web-view-loading" />
-        </View>
-      )}
+      {/* Lets clicks through to the frame: a page that never says it has loaded stays usable. */}
+      {loadedAddress === source.uri ? null : <PageLoading />}
     </View>
   );
 }
@@ -63,15 +58,3 @@ const frame: CSSProperties = { flex: 1, width: '100%', border: 0 };
 
 // Loaded on its own when a screen first shows a page, by each of the screens that do.
 export default WebView;
-
-const styles = StyleSheet.create({
-  // Lets clicks through to the frame: a page that never says it has loaded stays usable.
-  cover: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    pointerEvents: 'none',
-  },
-  failed: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', paddingHorizontal: 32 },
-  failedText: { fontSize: 15, color: '#2c2c2c', textAlign: 'center' },
-});

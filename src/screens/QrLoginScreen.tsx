@@ -1,4 +1,5 @@
 import { qrLogin } from '../api/endpoints';
+import { noReplyText } from '../components/RetryNotice';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { askToConfirm, showAlert } from '../platform/alert';
 import { readStoredLogin, type StoredLogin } from '../storage/storedLogin';
@@ -22,7 +23,7 @@ const texts = {
   signedIn: 'Giriş Yapıldı',
   failedTitle: 'Giriş Yapılamadı',
   refused: 'Web sayfasında giriş yapılamadı. Lütfen QR kodu yenileyip tekrar deneyin.',
-  unreachable: 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+  unreachable: noReplyText,
 } as const;
 
 /**

@@ -1,0 +1,37 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Theme } from '../components/Theme';
+
+/** What both web views show in place of a page that could not be loaded or may not be. */
+export const pageLoadFailedText = 'Sayfa yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+
+/** Over a page that is still loading; touches go through to the page below. */
+export function PageLoading() {
+  return (
+    <View style={[styles.cover, styles.passTouches]}>
+      <ActivityIndicator size="large" color={Theme.colors.brand} testID="web-view-loading" />
+    </View>
+  );
+}
+
+/** In place of a page: opaque, over anything the system would show of it (its address). */
+export function PageLoadFailed() {
+  return (
+    <View style={[styles.cover, styles.failed]}>
+      <Text style={styles.failedText} accessibilityRole="alert">
+        {pageLoadFailedText}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  passTouches: { pointerEvents: 'none' },
+  failed: { backgroundColor: 'white', paddingHorizontal: 32 },
+  failedText: { fontSize: 15, color: '#2c2c2c', textAlign: 'center' },
+});
