@@ -61,6 +61,8 @@ export function LectureGroupScreen({ navigation }: Props) {
   }
 }
 
+export default LectureGroupScreen;
+
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

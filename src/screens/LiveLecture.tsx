@@ -10,14 +10,10 @@ import { addressScheme } from '../api/webAddress';
 import { NoItemView } from '../components/NoItemView';
 import { noReplyText, RetryNotice } from '../components/RetryNotice';
 import { Theme } from '../components/Theme';
-import { codeOnDemand } from '../navigation/codeOnDemand';
+import { WebView } from '../navigation/onDemand';
 import type { LiveLectureStackScreenProps } from '../navigation/types';
 import { useWhenShownAgain } from '../navigation/useWhenShownAgain';
 import { useAppSelector } from '../store/store';
-
-// The web view is a unit of its own, loaded when the screen first shows a page;
-// three screens show one, and none of the first screens.
-const WebView = codeOnDemand(() => import('../platform/WebView')).Component;
 
 /** The empty state of the live lecture tab. */
 const noLiveLectureTexts = {

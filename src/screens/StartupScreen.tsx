@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { takeStartupCheck } from '../app/startupCheck';
+import { takeStartupCheck } from '../app/startup';
 import { noReplyText, RetryNotice } from '../components/RetryNotice';
 import { Theme } from '../components/Theme';
-import { signInForm } from '../navigation/onDemand';
+import { preload } from '../navigation/onDemand';
 import { type AuthStackScreenProps, NavigationNames } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { loginWithCredential } from '../store/auth';
@@ -30,7 +30,7 @@ export function StartupScreen({ navigation }: Props) {
 
   const openSignInForm = useCallback(async () => {
     // The form is drawn at once when its code is here; a failed load shows its own notice there.
-    await signInForm.preload().catch(() => undefined);
+    await preload(NavigationNames.LoginScreen).catch(() => undefined);
     navigation.navigate(NavigationNames.LoginScreen);
   }, [navigation]);
 
@@ -80,6 +80,8 @@ export function StartupScreen({ navigation }: Props) {
     </View>
   );
 }
+
+export default StartupScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
