@@ -15,9 +15,7 @@ export interface LazyComponent<Props extends object> {
 }
 
 type CodeState<Props> =
-  | { state: 'waiting' }
-  | { state: 'failed' }
-  | { state: 'ready'; Loaded: ComponentType<Props> };
+  { state: 'waiting' } | { state: 'failed' } | { state: 'ready'; Loaded: ComponentType<Props> };
 
 /**
  * A component whose code is fetched when it is first drawn, or earlier through

@@ -8,6 +8,8 @@ const Stack = createStackNavigator<AuthStackParamList>();
 
 export function AuthNavigator() {
   return (
-    <Stack.Navigator screenOptions={defaultHideScreenOptions}>{stackScreens(Stack, authScreens)}</Stack.Navigator>
+    <Stack.Navigator screenOptions={defaultHideScreenOptions}>
+      {stackScreens(Stack, authScreens)}
+    </Stack.Navigator>
   );
 }

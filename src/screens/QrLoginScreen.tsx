@@ -4,7 +4,6 @@ import { QrScanner } from '../navigation/onDemand';
 import { askToConfirm, showAlert } from '../platform/alert';
 import { readStoredLogin, type StoredLogin } from '../storage/storedLogin';
 
-
 const webSignInMarker = 'qrLogin-';
 
 const texts = {

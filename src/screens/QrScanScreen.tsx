@@ -5,7 +5,6 @@ import { showAlert } from '../platform/alert';
 import { type PairingResult, pairThisDevice } from '../store/auth';
 import { useAppDispatch, useAppSelector } from '../store/store';
 
-
 const pairingMarker = 'pairDevice-';
 
 /** What the student reads when a pairing code did not sign the phone in. */
