@@ -21,6 +21,8 @@ export function ToolbarBrandLogo() {
   );
 }
 
+export default ToolbarBrandLogo;
+
 const styles = StyleSheet.create({
   logo: { width: 158, height: 50 },
 });

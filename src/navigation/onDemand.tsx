@@ -14,7 +14,6 @@ import { View } from 'react-native';
 import type { AppIconProps } from '../components/AppIcon';
 import { lazyComponent, type LazyComponent } from '../components/lazyComponent';
 import { defaultHideScreenOptions } from './options';
-import { ToolbarBrandLogo } from './ToolbarBrandLogo';
 import type {
   AuthStackParamList,
   HomeTabStackParamList,
@@ -50,7 +49,9 @@ export function stackScreens<ParamList extends ParamListBase>(
   ));
 }
 
-const brandLogoTitle = () => <ToolbarBrandLogo />;
+/** The school's logo in the home tab's header: it reads the student's corporation from the store. */
+const BrandLogo = lazyComponent(() => import('./ToolbarBrandLogo'), EmptyTitle);
+const brandLogoTitle = () => <BrandLogo.Component />;
 
 export const authScreens = {
   StartupScreen: { code: lazyComponent(() => import('../screens/StartupScreen')) },
@@ -69,7 +70,11 @@ export const homeTabScreens = {
 
 /** The signed-in area: the tab bar and the tabs' stacks, with the home screen, where it opens. */
 export const signedInArea = lazyComponent(async () => {
-  const [area] = await Promise.all([import('./UserNavigator'), homeTabScreens.HomeScreen.code.preload()]);
+  const [area] = await Promise.all([
+    import('./UserNavigator'),
+    homeTabScreens.HomeScreen.code.preload(),
+    BrandLogo.preload(),
+  ]);
   return area;
 });
 
@@ -112,6 +117,10 @@ export const WebView = lazyComponent(() => import('../platform/WebView')).Compon
 
 /** The camera with the barcode decoder; used by the pairing and the QR sign-in screens. */
 export const QrScanner = lazyComponent(() => import('../components/QrScanner')).Component;
+
+function EmptyTitle() {
+  return null;
+}
 
 /** Empty at the icon's size until the glyphs have come, or for good when they cannot be fetched. */
 function EmptyIcon({ size }: AppIconProps) {
