@@ -6,6 +6,7 @@ import {
   notificationCalls,
   notificationListenerCount,
 } from '../../test/notifications';
+import { makeUser } from '../../test/fixtures';
 import { answerPerEndpoint, bodyOf, pending } from '../../test/signInRoad';
 import * as onDemand from '../navigation/onDemand';
 import { saveDataToStorage } from '../storage/storedLogin';
@@ -33,10 +34,46 @@ describe('a start', () => {
 
     reply.resolve(accepted());
     expect(await takeStartupCheck()).toMatchObject({
-      kind: 'answered',
+      kind: 'valid',
       record: { secret: 'mk-ap', userId: 101 },
-      validity: { kind: 'ok' },
     });
+  });
+
+  // The start-up screen is not waited for: its code may still be on its way.
+  it('signs in with the credential as soon as the service takes it', async () => {
+    const user = makeUser({ id: 101 });
+    const sent = answerPerEndpoint({
+      IsSecretValid: accepted,
+      LoginWithCredential: () => Response.json({ isSuccess: true, data: user }),
+    });
+    await saveDataToStorage('mk-ap', 101);
+
+    beginStartup();
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(bodyOf(sent[1])).toEqual({ id: 101, secret: 'mk-ap' });
+    const check = await takeStartupCheck();
+    if (check.kind !== 'valid') throw new Error(`The check is ${check.kind}`);
+    expect(await check.signIn).toMatchObject({ kind: 'ok', data: { id: 101 } });
+  });
+
+  it.each([
+    [
+      'refuses it',
+      () => Response.json({ isSuccess: false, message: 'Cihaz bulunamadı' }),
+      { kind: 'refused' },
+    ],
+    [
+      'does not answer',
+      () => Promise.reject(new TypeError('Network request failed')),
+      { kind: 'unreachable' },
+    ],
+  ])('sends no sign-in when the service %s', async (_case, answer, kind) => {
+    const sent = answerPerEndpoint({ IsSecretValid: answer });
+    await saveDataToStorage('mk-ap', 101);
+
+    beginStartup();
+    expect(await takeStartupCheck()).toMatchObject(kind);
+    expect(sent).toHaveLength(1);
   });
 
   it('of a new student sends nothing and loads the sign-in form ahead', async () => {
@@ -52,20 +89,22 @@ describe('a start', () => {
     const sent = answerPerEndpoint({ IsSecretValid: accepted });
     await saveDataToStorage('mk-ap', 101);
 
+    const checksSent = () => sent.filter(({ url }) => url.endsWith('/IsSecretValid')).length;
+
     beginStartup();
     beginStartup();
     await takeStartupCheck();
-    expect(sent).toHaveLength(1);
+    expect(checksSent()).toBe(1);
     await takeStartupCheck();
-    expect(sent).toHaveLength(2);
+    expect(checksSent()).toBe(2);
   });
 
   it('without a begin, checks the record when taken', async () => {
-    const sent = answerPerEndpoint({ IsSecretValid: accepted });
+    const sent = answerPerEndpoint({ IsSecretValid: accepted, LoginWithCredential: accepted });
     await saveDataToStorage('mk-ap', 101);
 
-    expect((await takeStartupCheck()).kind).toBe('answered');
-    expect(sent).toHaveLength(1);
+    expect((await takeStartupCheck()).kind).toBe('valid');
+    expect(sent).toHaveLength(2);
     expect(preload).not.toHaveBeenCalled();
   });
 

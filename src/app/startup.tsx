@@ -1,12 +1,14 @@
 // What the app does as it starts, and what it loads ahead. A returning student
 // finds a stored record: its credential is sent to the service before the rest of
-// the app's code is even evaluated (that would hold up the record's reads), and the
-// tabs' code comes while the service answers, so that the start-up screen goes
-// straight on to them. The start-up screen takes the check begun here for its
-// first attempt.
+// the app's code is even evaluated (that would hold up the record's reads), the
+// sign-in follows the service's yes at once, and the tabs' code comes while the
+// service answers, so that the start-up screen goes straight on to them. The
+// start-up screen takes the check begun here for its first attempt.
 import type { ComponentType } from 'react';
 
-import { isSecretValid } from '../api/endpoints';
+import type { CallOutcome } from '../api/client';
+import { isSecretValid, loginWithCredential } from '../api/endpoints';
+import type { UserRecord } from '../api/types';
 import { releaseProblemsFoundAtBuild } from '../api/settings';
 import { lazyComponent } from '../components/lazyComponent';
 import { preload } from '../navigation/onDemand';
@@ -21,8 +23,12 @@ import { RootView } from './RootView';
 export type StartupCheck =
   /** No record is stored, or the stored one does not read. */
   | { kind: 'noRecord' }
-  /** The service's answer on the record's credential. */
-  | { kind: 'answered'; record: StoredLogin; validity: Awaited<ReturnType<typeof isSecretValid>> };
+  /** The service gave no usable answer on the record's credential. */
+  | { kind: 'unreachable' }
+  /** The service no longer takes the credential; `message` is its text, or ''. */
+  | { kind: 'refused'; message: string }
+  /** The service takes the credential, and the sign-in with it is on its way. */
+  | { kind: 'valid'; record: StoredLogin; signIn: Promise<CallOutcome<UserRecord>> };
 
 /** Settles once the check begun at the start has sent its request, or found no record to send. */
 let checkSent: Promise<void> = Promise.resolve();
@@ -62,9 +68,11 @@ async function checkStoredLogin(sent: (recordFound: boolean) => void): Promise<S
     sent(false);
     return { kind: 'noRecord' };
   }
-  const validity = isSecretValid(record.userId, record.secret);
+  const asked = isSecretValid(record.userId, record.secret);
   sent(true);
-  return { kind: 'answered', record, validity: await validity };
+  const validity = await asked;
+  if (validity.kind !== 'ok') return validity;
+  return { kind: 'valid', record, signIn: loginWithCredential(record.userId, record.secret) };
 }
 
 /** Code asked for ahead whose load failed: it is asked for again where it is drawn. */

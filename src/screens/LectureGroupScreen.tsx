@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { userLectureGroups } from '../api/endpoints';
@@ -8,8 +8,10 @@ import { Apps } from '../components/Apps';
 import { NoItemView } from '../components/NoItemView';
 import { noReplyText, RetryNotice } from '../components/RetryNotice';
 import { Theme } from '../components/Theme';
+import { preload } from '../navigation/onDemand';
 import { type LectureStackScreenProps, NavigationNames } from '../navigation/types';
 import { useWhenShownAgain } from '../navigation/useWhenShownAgain';
+import { whenIdle } from '../platform/whenIdle';
 import { useAppSelector, useSignedInUser } from '../store/store';
 
 type Props = LectureStackScreenProps<'LectureGroupScreen'>;
@@ -20,6 +22,9 @@ export const noLecturesTexts = {
   body: 'Size atanmış offline ders bulunmamaktadır! ',
 } as const;
 
+/** A load ahead that fails is tried again when the lecture screen is opened. */
+const ignoreFailedLoad = () => undefined;
+
 export function LectureGroupScreen({ navigation }: Props) {
   const userId = useAppSelector((state) => state.auth.userId);
   const { groupId } = useSignedInUser();
@@ -29,6 +34,14 @@ export function LectureGroupScreen({ navigation }: Props) {
   useWhenShownAgain(() => {
     if (groups.state === 'refused' || groups.state === 'unreachable') groups.askAgain();
   });
+
+  // The lecture screen's code is fetched once the tree is on screen and the page is
+  // idle, so that the first lecture a student opens is as quick as the next.
+  const treeShown = groups.state === 'ready';
+  useEffect(() => {
+    if (!treeShown) return undefined;
+    return whenIdle(() => void preload(NavigationNames.LectureScreen).catch(ignoreFailedLoad));
+  }, [treeShown]);
 
   const openGroup = useCallback(
     (node: LectureGroupNode) =>

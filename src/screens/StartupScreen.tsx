@@ -7,7 +7,7 @@ import { Theme } from '../components/Theme';
 import { preload } from '../navigation/onDemand';
 import { type AuthStackScreenProps, NavigationNames } from '../navigation/types';
 import { showAlert } from '../platform/alert';
-import { loginWithCredential } from '../store/auth';
+import { signInWithCredentialReply } from '../store/auth';
 import { useAppDispatch } from '../store/store';
 import { removeStoredLogin } from '../storage/storedLogin';
 
@@ -41,13 +41,12 @@ export function StartupScreen({ navigation }: Props) {
       await openSignInForm();
       return;
     }
-    const { record, validity } = check;
-    if (validity.kind === 'unreachable') {
+    if (check.kind === 'unreachable') {
       setProblem('unreachable');
       return;
     }
-    if (validity.kind === 'refused') {
-      showAlert('Sorun Oluştu', validity.message || rejectedText);
+    if (check.kind === 'refused') {
+      showAlert('Sorun Oluştu', check.message || rejectedText);
       // A removal that fails must not keep the student from signing in afresh.
       removeStoredLogin().catch(() => undefined);
       await openSignInForm();
@@ -55,7 +54,8 @@ export function StartupScreen({ navigation }: Props) {
     }
     try {
       // On success the root switch replaces this whole stack by the tabs.
-      await dispatch(loginWithCredential(record.userId, record.secret));
+      const { record, signIn } = check;
+      await dispatch(signInWithCredentialReply(record.userId, record.secret, signIn));
     } catch {
       setProblem('signInFailed');
     }

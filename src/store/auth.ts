@@ -116,13 +116,19 @@ export const login =
     await dispatch(authenticate(user));
   };
 
-export const loginWithCredential =
-  (id: Id, secret: string): AuthThunk =>
+/** Signs in with the reply of a credential sign-in already sent, such as the one a start sends. */
+export const signInWithCredentialReply =
+  (id: Id, secret: string, reply: Promise<CallOutcome<UserRecord>>): AuthThunk =>
   async (dispatch) => {
-    const user = signedInUser(await api.loginWithCredential(id, secret));
+    const user = signedInUser(await reply);
     // The id and credential that were passed in are kept, not the reply's id.
     await dispatch(authenticateWithCredential(id, secret, user));
   };
+
+export const loginWithCredential =
+  (id: Id, secret: string): AuthThunk =>
+  (dispatch) =>
+    dispatch(signInWithCredentialReply(id, secret, api.loginWithCredential(id, secret)));
 
 export type PairingResult = 'signedIn' | 'refused' | 'unreachable' | 'signInFailed';
 
