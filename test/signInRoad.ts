@@ -1,15 +1,16 @@
-// Helpers of the sign-in screens' tests: preparing the stand-in and the stored
-// record, reading what the app sent, and answering each endpoint on its own.
-import { act, screen, userEvent } from '@testing-library/react-native';
-import { type BarcodeType, Camera, PermissionStatus } from 'expo-camera';
+// The roads through sign-in: the seed's accounts, a credential registered with the
+// stand-in as a pairing leaves it, and the password form filled in and sent.
+import { screen, userEvent } from '@testing-library/react-native';
 
 import { type DemoAccount, demoAccounts } from '../devserver/seed';
 import type { StandIn } from '../devserver/standIn';
 import { endpointAddress } from '../src/api/client';
 import type { EndpointKey } from '../src/api/endpointTable';
 import type { Id } from '../src/api/types';
-import { answerWith, type SentRequest } from './network';
-import { endpointPaths } from './standIn';
+import { signInTexts, walkthroughTexts } from '../src/texts';
+
+// A few tests still take these network fakes from here; test/network.ts holds them.
+export { answerPerEndpoint, bodyOf, pending } from './network';
 
 /** The first demo account with two-factor authentication on, or off. */
 export function seedAccount({ twoFactor }: { twoFactor: boolean }): DemoAccount {
@@ -46,88 +47,16 @@ export async function registerCredential(standIn: StandIn, userId: Id, secret = 
   }
 }
 
-/** The parsed JSON body of a request the app sent. */
-export function bodyOf(request: SentRequest | undefined): unknown {
-  if (typeof request?.init.body !== 'string') throw new Error('The request carried no text body');
-  return JSON.parse(request.init.body);
-}
-
-/** The requests sent to one endpoint, e.g. "qr/PairDevice". */
-export function sentTo(sent: SentRequest[], path: string): SentRequest[] {
-  const paths = endpointPaths(sent);
-  return sent.filter((_, index) => paths[index] === path);
-}
-
-type EndpointHandler = () => Response | Promise<Response>;
-
-/**
- * Answers each endpoint with its own handler; a request to an endpoint without one
- * fails as with no connection, so an unexpected request cannot pass unnoticed.
- */
-export function answerPerEndpoint(handlers: Partial<Record<EndpointKey, EndpointHandler>>): SentRequest[] {
-  const byAddress = new Map(
-    Object.entries(handlers).map(([key, handler]) => [endpointAddress(key as EndpointKey), handler]),
-  );
-  return answerWith((url) => {
-    const handler = byAddress.get(url);
-    if (!handler) return Promise.reject(new TypeError(`Network request failed (no answer for ${url})`));
-    return handler();
-  });
-}
-
-/** A promise that stays open until the test settles it, e.g. a reply still on its way. */
-export function pending<T = Response>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
-}
-
-/** The camera permission answer the scanner's request receives. */
-export function answerCameraPermission(answer: 'granted' | 'denied' | 'undetermined' | Error) {
-  const spy = jest.spyOn(Camera, 'requestCameraPermissionsAsync');
-  if (answer instanceof Error) return spy.mockRejectedValue(answer);
-  const status = {
-    granted: PermissionStatus.GRANTED,
-    denied: PermissionStatus.DENIED,
-    undetermined: PermissionStatus.UNDETERMINED,
-  }[answer];
-  return spy.mockResolvedValue({
-    status,
-    granted: answer === 'granted',
-    canAskAgain: true,
-    expires: 'never',
-  });
-}
-
-type BarcodeReport = (event: { nativeEvent: { type: BarcodeType; data: string } }) => void;
-
-/** What the camera hands to the screen for codes, or undefined while it is told not to report. */
-export function cameraReport(): BarcodeReport | undefined {
-  return screen.getByTestId('scan-camera').props.onBarcodeScanned as BarcodeReport | undefined;
-}
-
-/** The camera reads a code, as the native scanner reports it. */
-export function scanCode(data: string, type: BarcodeType = 'qr') {
-  const report = cameraReport();
-  if (!report) throw new Error('The camera is not reporting codes');
-  act(() => report({ nativeEvent: { type, data } }));
-}
-
-/** Lets pending replies, storage calls and the navigation's timers run their course. */
-export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
-
 /** Types both fields of the sign-in form and presses "Giriş Yap". */
 export async function submitLoginForm(email: string, password: string) {
-  await userEvent.type(screen.getByPlaceholderText('Email'), email);
-  await userEvent.type(screen.getByPlaceholderText('Şifre'), password);
-  await userEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+  await userEvent.type(screen.getByPlaceholderText(signInTexts.emailPlaceholder), email);
+  await userEvent.type(screen.getByPlaceholderText(signInTexts.passwordPlaceholder), password);
+  await userEvent.press(screen.getByRole('button', { name: signInTexts.submit }));
 }
 
 /** From the form that a fresh start opens, a password sign-in up to the walkthrough. */
 export async function signInToWalkthrough(email: string, password: string) {
-  await screen.findByRole('button', { name: 'Giriş Yap' });
+  await screen.findByRole('button', { name: signInTexts.submit });
   await submitLoginForm(email, password);
-  await screen.findByRole('button', { name: 'Cihaz Eşleştir' });
+  await screen.findByRole('button', { name: walkthroughTexts.pairDevice });
 }

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { oneFinger } from '../../test/gestures';
+import { commonTexts, lectureTexts } from '../texts';
 import { HtwModal } from './HtwModal';
 
 const htw = '<p>Önce <strong>konu anlatımını</strong> izleyin, sonra soruları çözün.</p>';
@@ -128,13 +129,13 @@ describe('HtwModal', () => {
     await showSheet();
 
     expect(screen.getByText('konu anlatımını')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Kapat' })).toBe(screen.getByTestId('htw-close'));
+    expect(screen.getByRole('button', { name: commonTexts.close })).toBe(screen.getByTestId('htw-close'));
   });
 
   it('is a dialog named "Ders notu" that holds VoiceOver to the sheet', async () => {
     await showSheet();
 
-    expect(modalHost()).toHaveProp('aria-label', 'Ders notu');
+    expect(modalHost()).toHaveProp('aria-label', lectureTexts.notesSheet);
     const sheet = screen
       .UNSAFE_getAllByProps({ accessibilityViewIsModal: true })
       .find((node) => typeof node.type === 'string');

@@ -7,10 +7,12 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import Modal, { type Orientation } from 'react-native-modal';
+import Modal from 'react-native-modal';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppWindowDimensions } from '../platform/appWindow';
+import { allOrientations } from '../platform/orientation';
+import { commonTexts, lectureTexts } from '../texts';
 import { AppIcon } from './AppIcon';
 import { HtmlView } from './HtmlView';
 import { Theme } from './Theme';
@@ -29,14 +31,6 @@ const panelPadding = 16;
 const closeIconSize = 38;
 /** Kept clear above the sheet, below the status bar, so that it reads as a sheet. */
 const topMargin = 24;
-
-// React Native's modal opens in portrait only unless told otherwise.
-const allOrientations: Orientation[] = [
-  'portrait',
-  'portrait-upside-down',
-  'landscape-left',
-  'landscape-right',
-];
 
 /** A sheet at the bottom edge with a lecture's how-to-work note and a close button. */
 export function HtwModal({ isVisible, htw, onDismissModal }: HtwModalProps) {
@@ -64,7 +58,7 @@ export function HtwModal({ isVisible, htw, onDismissModal }: HtwModalProps) {
     <Modal
       testID="htw-modal"
       // In a browser the sheet's modal is a dialog, and this is its name for screen readers.
-      aria-label="Ders notu"
+      aria-label={lectureTexts.notesSheet}
       isVisible={isVisible}
       deviceWidth={width}
       deviceHeight={height}
@@ -107,7 +101,7 @@ export function HtwModal({ isVisible, htw, onDismissModal }: HtwModalProps) {
           </ScrollView>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Kapat"
+            accessibilityLabel={commonTexts.close}
             testID="htw-close"
             onPress={onDismissModal}
             style={styles.close}

@@ -7,7 +7,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { lectureVideoAddress } from '../api/addresses';
 import type { Id } from '../api/types';
 import { useAppWindowDimensions } from '../platform/appWindow';
+import { allOrientations } from '../platform/orientation';
 import { usePreventScreenCapture } from '../platform/screenCapture';
+import { commonTexts, lectureTexts } from '../texts';
 import { AppIcon } from './AppIcon';
 import { DropdownPicker, type DropdownRow } from './DropdownPicker';
 import { Theme } from './Theme';
@@ -48,8 +50,6 @@ export const playbackRates: DropdownRow<number>[] = [
   { text: '3.00 X', value: 3 },
 ];
 
-const allOrientations = ['portrait', 'portrait-upside-down', 'landscape-left', 'landscape-right'] as const;
-
 // The close button is the only way out: Android's back leaves the video showing.
 const stayOpen = () => undefined;
 
@@ -68,7 +68,7 @@ export function VideoModal({ isVisible, videoUrl, onDismissModal, tc }: VideoMod
       supportedOrientations={allOrientations}
       onRequestClose={stayOpen}
       // In a browser the modal is a dialog, and this is its name for screen readers.
-      aria-label="Ders videosu"
+      aria-label={lectureTexts.videoModal}
       testID="video-modal"
     >
       {isVisible ? (
@@ -116,7 +116,7 @@ function Showing({ videoUrl, tc, rate, onRateChange, onDismissModal }: ShowingPr
     if (!player.playing) player.play();
   }, [player, status]);
   // The native controls cannot be relabelled, so the play and pause texts have a control of their own.
-  const playPauseText = isPlaying ? 'DURDUR' : 'OYNAT';
+  const playPauseText = isPlaying ? lectureTexts.pause : lectureTexts.play;
   // Followed while shown: the lock to landscape usually takes only after the modal is up.
   const layout = videoLayout(useAppWindowDimensions());
 
@@ -148,7 +148,7 @@ function Showing({ videoUrl, tc, rate, onRateChange, onDismissModal }: ShowingPr
         ) : null}
         {status === 'error' ? (
           <View style={[styles.centre, styles.aboveVideo]} testID="video-error">
-            <Text style={styles.errorText}>Video yüklenemedi. Lütfen daha sonra tekrar deneyin.</Text>
+            <Text style={styles.errorText}>{lectureTexts.videoFailed}</Text>
           </View>
         ) : (
           <TouchableOpacity
@@ -172,7 +172,7 @@ function Showing({ videoUrl, tc, rate, onRateChange, onDismissModal }: ShowingPr
         </View>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Kapat"
+          accessibilityLabel={commonTexts.close}
           testID="video-close"
           onPress={onDismissModal}
           style={[styles.close, styles.controls]}

@@ -7,6 +7,7 @@ import { renderWithStore } from '../../test/render';
 import { expectTabsShown } from '../../test/tabs';
 import type { AppIconProps } from '../components/AppIcon';
 import { AUTHENTICATE, AUTHENTICATE_WITH_CREDENTIAL } from '../store/auth';
+import { navigationTexts } from '../texts';
 
 import { getTabTitle, tabScreenOptions } from './tabOptions';
 import { RootNavigator } from './RootNavigator';
@@ -20,7 +21,7 @@ describe('the root switch', () => {
   it('shows the sign-in stack at a fresh start', async () => {
     renderWithStore(<RootNavigator />);
     expect(await screen.findByTestId('login-submit')).toBeOnTheScreen();
-    expect(screen.queryByText('Anasayfa')).not.toBeOnTheScreen();
+    expect(screen.queryByText(navigationTexts.tabs.HomeTab)).not.toBeOnTheScreen();
   });
 
   it('takes an empty secret for no credential', async () => {
@@ -67,14 +68,14 @@ describe('the tabs', () => {
     };
 
     await expectTabsShown();
-    for (const title of ['Anasayfa', 'Offline Ders', 'Canlı Ders', 'Qr Giriş']) {
+    for (const title of Object.values(navigationTexts.tabs)) {
       expect(screen.getByText(title)).toBeOnTheScreen();
     }
     expect(createdTabs()).toEqual(['HomeTab']);
-    expect(screen.queryByText('Konular')).not.toBeOnTheScreen();
+    expect(screen.queryByText(navigationTexts.lectureGroupsTitle)).not.toBeOnTheScreen();
 
-    await userEvent.press(screen.getByText('Offline Ders'));
-    expect(await screen.findByText('Konular')).toBeOnTheScreen();
+    await userEvent.press(screen.getByText(navigationTexts.tabs.LectureTab));
+    expect(await screen.findByText(navigationTexts.lectureGroupsTitle)).toBeOnTheScreen();
     expect(screen.getByTestId('tab-LectureTab')).toBeSelected();
     expect(createdTabs()).toEqual(['HomeTab', 'LectureTab']);
   });
@@ -98,10 +99,10 @@ describe('the tabs', () => {
 });
 
 it.each([
-  ['HomeTab', 'Anasayfa'],
-  ['LectureTab', 'Offline Ders'],
-  ['LiveLectureTab', 'Canlı Ders'],
-  ['QrLoginTab', 'Qr Giriş'],
+  ['HomeTab', navigationTexts.tabs.HomeTab],
+  ['LectureTab', navigationTexts.tabs.LectureTab],
+  ['LiveLectureTab', navigationTexts.tabs.LiveLectureTab],
+  ['QrLoginTab', navigationTexts.tabs.QrLoginTab],
   ['LoginScreen', ''],
   ['Root', ''],
 ] satisfies [string, string][])('the tab title of %s is %p', (routeName, title) => {
@@ -109,8 +110,8 @@ it.each([
 });
 
 it.each([
-  ['HomeTab', 'Anasayfa', 'ios-home'],
-  ['QrLoginTab', 'Qr Giriş', 'ios-barcode'],
+  ['HomeTab', navigationTexts.tabs.HomeTab, 'ios-home'],
+  ['QrLoginTab', navigationTexts.tabs.QrLoginTab, 'ios-barcode'],
   ['LoginScreen', '', ''],
 ] satisfies [string, string, string][])(
   'the tab options of %s: title %p, icon %p at size 28 in the colour the tab bar passes',

@@ -3,8 +3,8 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { makeAuthState, makeGroupNode, makeUser } from '../../test/fixtures';
 import { renderWithStore } from '../../test/render';
 import { answerPerEndpoint, bodyOf, pending, sentTo } from '../../test/signInRoad';
-import { noReplyText } from '../components/RetryNotice';
 import { RootNavigator } from '../navigation/RootNavigator';
+import { commonTexts, lectureTexts } from '../texts';
 
 const user = makeUser({ id: 101, groupId: 12 });
 const signedIn = { auth: makeAuthState({ userId: 101, user, secret: 'mk-ap' }) };
@@ -53,9 +53,9 @@ describe('LectureGroupScreen', () => {
     async (_name, reply) => {
       answerPerEndpoint({ UserLectureGroups: reply });
       await openLectureTab();
-      expect(await screen.findByText('Offline Ders Bulunamadı!')).toBeOnTheScreen();
-      expect(screen.getByText('Size atanmış offline ders bulunmamaktadır!')).toBeOnTheScreen();
-      expect(screen.queryByText(noReplyText)).not.toBeOnTheScreen();
+      expect(await screen.findByText(lectureTexts.noLectures.title)).toBeOnTheScreen();
+      expect(screen.getByText(lectureTexts.noLectures.body)).toBeOnTheScreen();
+      expect(screen.queryByText(commonTexts.noReply)).not.toBeOnTheScreen();
     },
   );
 
@@ -69,8 +69,8 @@ describe('LectureGroupScreen', () => {
       jest.spyOn(console, 'log').mockImplementation(() => undefined);
       const { sent, answerWell } = answerFirstWith(reply);
       await openLectureTab();
-      expect(await screen.findByText(noReplyText)).toBeOnTheScreen();
-      expect(screen.queryByText('Offline Ders Bulunamadı!')).not.toBeOnTheScreen();
+      expect(await screen.findByText(commonTexts.noReply)).toBeOnTheScreen();
+      expect(screen.queryByText(lectureTexts.noLectures.title)).not.toBeOnTheScreen();
 
       answerWell();
       await userEvent.press(screen.getByTestId('lecture-groups-retry'));
@@ -80,8 +80,12 @@ describe('LectureGroupScreen', () => {
   );
 
   it.each([
-    ['no reply', () => Promise.reject(new TypeError('Network request failed')), noReplyText],
-    ['a refusal', () => Response.json({ isSuccess: false, message: 'Yetkisiz' }), 'Offline Ders Bulunamadı!'],
+    ['no reply', () => Promise.reject(new TypeError('Network request failed')), commonTexts.noReply],
+    [
+      'a refusal',
+      () => Response.json({ isSuccess: false, message: 'Yetkisiz' }),
+      lectureTexts.noLectures.title,
+    ],
   ] satisfies [string, () => Response | Promise<Response>, string][])(
     'after %s, asks again when the tab is shown again, and only then',
     async (_name, reply, shown) => {
@@ -116,6 +120,6 @@ describe('LectureGroupScreen', () => {
     answerPerEndpoint({ UserLectureGroups: () => Response.json({ isSuccess: true, data: [] }) });
     await openLectureTab();
     expect(await screen.findByTestId('lecture-tree')).toBeOnTheScreen();
-    expect(screen.queryByText('Offline Ders Bulunamadı!')).not.toBeOnTheScreen();
+    expect(screen.queryByText(lectureTexts.noLectures.title)).not.toBeOnTheScreen();
   });
 });

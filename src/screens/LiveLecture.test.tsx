@@ -11,7 +11,7 @@ import { serveStandIn } from '../../test/standIn';
 import { tabScreenOptions } from '../navigation/tabOptions';
 import type { LiveLectureTabStackParamList, UserTabParamList } from '../navigation/types';
 import type { RootState } from '../store/store';
-import { noReplyText } from '../components/RetryNotice';
+import { commonTexts, liveLectureTexts } from '../texts';
 import { LiveLecture, opensAsLivePage } from './LiveLecture';
 
 const ayse = makeUser({ id: 101, groupId: 12 });
@@ -68,8 +68,8 @@ const liveView = () =>
 const anyLiveView = () => screen.queryByTestId('live-view', { includeHiddenElements: true });
 
 const emptyStateShown = () => {
-  expect(screen.getByText('Canlı Ders Bulunamadı!')).toBeOnTheScreen();
-  expect(screen.getByText('Başlamış bir canlı ders bulunmamaktadır!')).toBeOnTheScreen();
+  expect(screen.getByText(liveLectureTexts.noLiveLecture.title)).toBeOnTheScreen();
+  expect(screen.getByText(liveLectureTexts.noLiveLecture.body)).toBeOnTheScreen();
 };
 
 const addressReply = (liveLecureUrl: string) => Response.json({ isSuccess: true, data: { liveLecureUrl } });
@@ -214,8 +214,8 @@ describe('LiveLecture', () => {
       async (_case, reply) => {
         const sent = answerFirstWith(reply);
         await openLiveLectureTab(signedIn('mk-ap'));
-        expect(await screen.findByText(noReplyText)).toBeOnTheScreen();
-        expect(screen.queryByText('Canlı Ders Bulunamadı!')).not.toBeOnTheScreen();
+        expect(await screen.findByText(commonTexts.noReply)).toBeOnTheScreen();
+        expect(screen.queryByText(liveLectureTexts.noLiveLecture.title)).not.toBeOnTheScreen();
 
         await userEvent.press(screen.getByTestId('live-lecture-retry'));
         await settle();
@@ -230,11 +230,11 @@ describe('LiveLecture', () => {
         () => Promise.reject(new TypeError('Network request failed')),
       );
       await openLiveLectureTab(signedIn('mk-ap'));
-      expect(await screen.findByText(noReplyText)).toBeOnTheScreen();
+      expect(await screen.findByText(commonTexts.noReply)).toBeOnTheScreen();
       await leaveTab();
       await returnToTab();
       expect(sent).toHaveLength(2);
-      expect(screen.getByText(noReplyText)).toBeOnTheScreen();
+      expect(screen.getByText(commonTexts.noReply)).toBeOnTheScreen();
     });
   });
 
@@ -256,7 +256,7 @@ describe('LiveLecture', () => {
     await returnToTab();
     expect(sent).toHaveLength(4);
     expect(liveView().source.uri).toBe(address);
-    expect(screen.queryByText('Canlı Ders Bulunamadı!')).not.toBeOnTheScreen();
+    expect(screen.queryByText(liveLectureTexts.noLiveLecture.title)).not.toBeOnTheScreen();
   });
 
   it('asks again for each new address, and stops after three in a row, showing the last', async () => {

@@ -25,6 +25,7 @@ import { tabScreenOptions } from '../navigation/tabOptions';
 import type { QrLoginTabStackParamList, UserTabParamList } from '../navigation/types';
 import { writeSecureText } from '../storage/secureText';
 import { saveDataToStorage } from '../storage/storedLogin';
+import { navigationTexts, qrSignInTexts, scannerTexts } from '../texts';
 import { QrLoginScreen } from './QrLoginScreen';
 
 // The QR tab's stack as the tabs hold it, beside the home tab, which the tabs open on.
@@ -34,7 +35,11 @@ const QrLoginStack = createStackNavigator<QrLoginTabStackParamList>();
 function QrLoginTabStack() {
   return (
     <QrLoginStack.Navigator screenOptions={stackScreenOptions}>
-      <QrLoginStack.Screen name="QrLoginScreen" component={QrLoginScreen} options={{ title: 'Qr Giriş' }} />
+      <QrLoginStack.Screen
+        name="QrLoginScreen"
+        component={QrLoginScreen}
+        options={{ title: navigationTexts.qrSignInTitle }}
+      />
     </QrLoginStack.Navigator>
   );
 }
@@ -60,28 +65,24 @@ const signedIn = {
 };
 const stored = { secret: 'pairDevice-7c1e9a', userId: 202 };
 
-const rescanTitle = 'Qr Kodu Tekrar Taramak İçin Tıklayın';
-const rescanButton = () => screen.queryByRole('button', { name: rescanTitle });
+const rescanButton = () => screen.queryByRole('button', { name: scannerTexts.rescan });
 // Android's plain button calls a view command on press-in that the preset's view
 // stand-in lacks; a press event reaches its onPress on both platforms.
-const pressRescan = () => fireEvent.press(screen.getByRole('button', { name: rescanTitle }));
+const pressRescan = () => fireEvent.press(screen.getByRole('button', { name: scannerTexts.rescan }));
 
 // The camera itself drops a repeat of the same code within 500 ms of the last one.
 const waitOutCameraRepeat = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
 
 const loginSucceeds = () => Response.json({ isSuccess: true });
 
-const question = {
-  title: 'Web Girişi',
-  message: 'Bu QR kod ile bir web sayfasında hesabınızla giriş yapılacak. Onaylıyor musunuz?',
-};
-const questionsAsked = () => alertSpy.mock.calls.filter(([title]) => title === question.title);
+const questionsAsked = () => alertSpy.mock.calls.filter(([title]) => title === qrSignInTexts.questionTitle);
 
 /** Waits for the `nth` question "Web Girişi" of the test and presses one of its buttons. */
-async function answerQuestion(text: 'Vazgeç' | 'Giriş Yap', nth = 1) {
+async function answerQuestion(answer: 'cancel' | 'confirm', nth = 1) {
+  const text = qrSignInTexts[answer];
   await waitFor(() => expect(questionsAsked()).toHaveLength(nth));
   const [, message, buttons] = questionsAsked()[nth - 1] as Parameters<typeof Alert.alert>;
-  expect(message).toBe(question.message);
+  expect(message).toBe(qrSignInTexts.question);
   const onPress = buttons?.find((button) => button.text === text)?.onPress;
   if (!onPress) throw new Error(`The question has no button "${text}"`);
   await act(async () => onPress());
@@ -117,7 +118,7 @@ afterEach(() => {
 it('shows only "Kamera izni kapalı" when the camera is refused, asked once', async () => {
   const request = answerCameraPermission('denied');
   await openQrTab();
-  expect(screen.getByText('Kamera izni kapalı')).toBeOnTheScreen();
+  expect(screen.getByText(scannerTexts.permissionOff)).toBeOnTheScreen();
   expect(screen.queryByTestId('scan-camera')).not.toBeOnTheScreen();
   expect(request).toHaveBeenCalledTimes(1);
 });
@@ -144,8 +145,8 @@ describe('with a paired phone', () => {
     expect(standIn.webLoginState(pageId)).toEqual({ signedIn: false });
     expectWaitingForRescan();
 
-    await answerQuestion('Giriş Yap');
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Giriş Yapıldı', ''));
+    await answerQuestion('confirm');
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith(qrSignInTexts.signedIn, ''));
     expect(standIn.webLoginState(pageId)).toEqual({ signedIn: true, userId: account.userId });
     expectWaitingForRescan();
     expect(endpointPaths(sent)).toEqual(['qr/Login']);
@@ -155,16 +156,19 @@ describe('with a paired phone', () => {
     expect(rescanButton()).not.toBeOnTheScreen();
     await waitOutCameraRepeat();
     scanCode(`qrLogin-${pageId}`);
-    await answerQuestion('Giriş Yap', 2);
+    await answerQuestion('confirm', 2);
     await waitFor(() =>
-      expect(alertSpy).toHaveBeenLastCalledWith('Giriş Yapılamadı', 'QR kod geçersiz veya süresi dolmuş.'),
+      expect(alertSpy).toHaveBeenLastCalledWith(
+        qrSignInTexts.failedTitle,
+        'QR kod geçersiz veya süresi dolmuş.',
+      ),
     );
     expect(sent).toHaveLength(2);
     expect(alertSpy.mock.calls.map(([title]) => title)).toEqual([
-      'Web Girişi',
-      'Giriş Yapıldı',
-      'Web Girişi',
-      'Giriş Yapılamadı',
+      qrSignInTexts.questionTitle,
+      qrSignInTexts.signedIn,
+      qrSignInTexts.questionTitle,
+      qrSignInTexts.failedTitle,
     ]);
     expectWaitingForRescan();
   });
@@ -174,7 +178,7 @@ describe('with a paired phone', () => {
     await openQrTab();
 
     scanCode('qrLogin-42');
-    await answerQuestion('Vazgeç');
+    await answerQuestion('cancel');
     await settle();
     expect(sent).toEqual([]);
     expect(alertSpy).toHaveBeenCalledTimes(1);
@@ -184,8 +188,8 @@ describe('with a paired phone', () => {
     pressRescan();
     await waitOutCameraRepeat();
     scanCode('qrLogin-42');
-    await answerQuestion('Giriş Yap', 2);
-    await waitFor(() => expect(alertSpy).toHaveBeenLastCalledWith('Giriş Yapıldı', ''));
+    await answerQuestion('confirm', 2);
+    await waitFor(() => expect(alertSpy).toHaveBeenLastCalledWith(qrSignInTexts.signedIn, ''));
     expect(endpointPaths(sent)).toEqual(['qr/Login']);
   });
 
@@ -199,8 +203,8 @@ describe('with a paired phone', () => {
     await openQrTab();
 
     scanCode(code);
-    await answerQuestion('Giriş Yap');
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Giriş Yapıldı', ''));
+    await answerQuestion('confirm');
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith(qrSignInTexts.signedIn, ''));
     expect(endpointPaths(sent)).toEqual(['qr/Login']);
     expect(bodyOf(sent[0])).toEqual({ UserId: stored.userId, Secret: stored.secret, PageId: pageId });
   });
@@ -216,7 +220,7 @@ describe('with a paired phone', () => {
       await openQrTab();
 
       scanCode('qrLogin-42');
-      await answerQuestion('Giriş Yap');
+      await answerQuestion('confirm');
       await waitFor(() => expect(sent).toHaveLength(1));
       expect(sent[0]?.init.body).toBe(body);
     },
@@ -233,15 +237,16 @@ describe('with a paired phone', () => {
     await openQrTab();
 
     scanCode(code);
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Hata', 'Qr kodu tanınamadı.'));
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith(scannerTexts.unrecognisedTitle, scannerTexts.unrecognised),
+    );
     await settle();
     expect(sent).toEqual([]);
     expect(alertSpy).toHaveBeenCalledTimes(1);
     expectWaitingForRescan();
   });
 
-  const unreachable = 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
-  const refusedWithoutText = 'Web sayfasında giriş yapılamadı. Lütfen QR kodu yenileyip tekrar deneyin.';
+  const { unreachable, refused: refusedWithoutText } = qrSignInTexts;
   it.each([
     [
       'the service refuses with its text',
@@ -270,9 +275,9 @@ describe('with a paired phone', () => {
       await openQrTab();
 
       scanCode('qrLogin-42');
-      await answerQuestion('Giriş Yap');
+      await answerQuestion('confirm');
       await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(2));
-      expect(alertSpy).toHaveBeenLastCalledWith('Giriş Yapılamadı', text);
+      expect(alertSpy).toHaveBeenLastCalledWith(qrSignInTexts.failedTitle, text);
       expect(sent).toHaveLength(1);
       await settle();
       expect(alertSpy).toHaveBeenCalledTimes(2);
@@ -290,12 +295,12 @@ describe('with a paired phone', () => {
     await openQrTab();
 
     scanCode('qrLogin-42');
-    await answerQuestion('Giriş Yap');
+    await answerQuestion('confirm');
     await waitFor(() => expect(sent).toHaveLength(1));
     expectWaitingForRescan();
 
     reply.resolve(loginSucceeds());
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Giriş Yapıldı', ''));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith(qrSignInTexts.signedIn, ''));
     expectWaitingForRescan();
   });
 
@@ -303,8 +308,8 @@ describe('with a paired phone', () => {
     answerPerEndpoint({ QrLogin: loginSucceeds });
     await openQrTab();
     scanCode('qrLogin-42');
-    await answerQuestion('Giriş Yap');
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Giriş Yapıldı', ''));
+    await answerQuestion('confirm');
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith(qrSignInTexts.signedIn, ''));
 
     await userEvent.press(screen.getByTestId('tab-HomeTab'));
     expect(await screen.findByText('Anasayfa içeriği')).toBeOnTheScreen();
@@ -328,10 +333,7 @@ describe('with no usable stored record', () => {
 
     scanCode('qrLogin-42');
     await waitFor(() =>
-      expect(alertSpy).toHaveBeenCalledWith(
-        'Cihaz Eşleştirmesi Bulunamadı',
-        'Bu cihazın eşleştirmesi bulunamadı. Lütfen uygulamayı kapatıp yeniden açın ve şifrenizle giriş yaparak cihazınızı tekrar eşleştirin.',
-      ),
+      expect(alertSpy).toHaveBeenCalledWith(qrSignInTexts.noPairingTitle, qrSignInTexts.noPairing),
     );
     await settle();
     expect(alertSpy).toHaveBeenCalledTimes(1);

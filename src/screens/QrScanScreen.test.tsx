@@ -21,6 +21,7 @@ import { expectTabsShown } from '../../test/tabs';
 import type { UserRecord } from '../api/types';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { readStoredLogin } from '../storage/storedLogin';
+import { pairingTexts, scannerTexts, walkthroughTexts } from '../texts';
 
 const mehmet = seedAccount({ twoFactor: true });
 
@@ -29,13 +30,12 @@ const mehmet = seedAccount({ twoFactor: true });
 const scanningUser = makeUser({ id: 102, twoFactorAuthenticationEnabled: true });
 const userReply = (user: UserRecord) => Response.json({ isSuccess: true, data: user });
 
-const rescanTitle = 'Qr Kodu Tekrar Taramak İçin Tıklayın';
-const rescanButton = () => screen.queryByRole('button', { name: rescanTitle });
+const rescanButton = () => screen.queryByRole('button', { name: scannerTexts.rescan });
 
 // The platform's plain button is a native-feedback touchable on Android, whose press-in
 // calls a view command that the preset's view stand-in lacks; a press event reaches
 // its onPress on both platforms.
-const pressRescan = () => fireEvent.press(screen.getByRole('button', { name: rescanTitle }));
+const pressRescan = () => fireEvent.press(screen.getByRole('button', { name: scannerTexts.rescan }));
 
 /** The screen is ready for a code: the camera reports, nothing is pending. */
 function expectArmed() {
@@ -58,7 +58,7 @@ const waitOutCameraRepeat = () => act(() => new Promise<void>((resolve) => setTi
 async function openScanner() {
   const view = renderWithStore(<RootNavigator />);
   await signInToWalkthrough(mehmet.email, mehmet.password);
-  await userEvent.press(screen.getByRole('button', { name: 'Cihaz Eşleştir' }));
+  await userEvent.press(screen.getByRole('button', { name: walkthroughTexts.pairDevice }));
   return view;
 }
 
@@ -76,9 +76,9 @@ afterEach(() => {
 describe('the camera permission', () => {
   it.each([
     ['granted', 'the camera', 'granted'],
-    ['denied', 'Kamera izni kapalı', 'denied'],
-    ['still undetermined', 'Kamera izni kapalı', 'undetermined'],
-    ['with a failed request', 'Kamera izini vermelisiniz', new Error('Kamera modülü yok')],
+    ['denied', scannerTexts.permissionOff, 'denied'],
+    ['still undetermined', scannerTexts.permissionOff, 'undetermined'],
+    ['with a failed request', scannerTexts.waitingForPermission, new Error('Kamera modülü yok')],
   ] satisfies [string, string, Parameters<typeof answerCameraPermission>[0]][])(
     'answered %s shows %s, asked once',
     async (_case, shows, answer) => {
@@ -132,7 +132,7 @@ describe('a code that is not a pairing code', () => {
     await screen.findByTestId('scan-camera');
 
     scanCode(code);
-    expect(alertSpy).toHaveBeenCalledWith('Hata', 'Qr kodu tanınamadı.');
+    expect(alertSpy).toHaveBeenCalledWith(scannerTexts.unrecognisedTitle, scannerTexts.unrecognised);
     expectNotReporting();
     expect(screen.queryByTestId('scan-busy')).not.toBeOnTheScreen();
     await settle();
@@ -254,7 +254,9 @@ describe('a pairing code', () => {
       await screen.findByTestId('scan-camera');
 
       scanCode('pairDevice-reddedilen');
-      await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Eşleştirme Başarısız', expect.any(String)));
+      await waitFor(() =>
+        expect(alertSpy).toHaveBeenCalledWith(pairingTexts.failedTitle, expect.any(String)),
+      );
       // The spent code still in front of the camera is not sent again.
       expectNotReporting();
       await waitOutCameraRepeat();
@@ -280,7 +282,7 @@ describe('a pairing code', () => {
     await screen.findByTestId('scan-camera');
 
     scanCode('pairDevice-bilinmeyen');
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Eşleştirme Başarısız', expect.any(String)));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith(pairingTexts.failedTitle, expect.any(String)));
     expectNotReporting();
     expect(pathsBesideHome(sent)).toEqual(['user/login', 'qr/PairDevice']);
   });
@@ -295,7 +297,7 @@ describe('a pairing code', () => {
     await screen.findByTestId('scan-camera');
 
     scanCode('pairDevice-eslesen');
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Eşleştirme Başarısız', expect.any(String)));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith(pairingTexts.failedTitle, expect.any(String)));
     expectNotReporting();
     expect(pathsBesideHome(sent)).toEqual(['user/login', 'qr/PairDevice', 'user/LoginWithCredential']);
     expect(await readStoredLogin()).toEqual({ secret: 'pairDevice-eslesen', userId: 102 });

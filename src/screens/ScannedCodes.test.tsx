@@ -11,6 +11,7 @@ import { endpointPaths } from '../../test/standIn';
 import type { EndpointKey } from '../api/endpointTable';
 import type { RootState } from '../store/store';
 import { saveDataToStorage } from '../storage/storedLogin';
+import { pairingTexts, qrSignInTexts, scannerTexts } from '../texts';
 import { QrLoginScreen } from './QrLoginScreen';
 import { QrScanScreen } from './QrScanScreen';
 
@@ -135,7 +136,7 @@ const scanners: Scanner[] = [
     path: 'qr/PairDevice',
     bodyFor: (text, pairs) => (pairs ? { UserId: pairingUser.id, Secret: text } : null),
     // Refused, so that the attempt ends on this screen with its own alert.
-    outcomeTitle: 'Eşleştirme Başarısız',
+    outcomeTitle: pairingTexts.failedTitle,
     reply: () => Response.json({ isSuccess: false, message: 'Kod geçersiz' }),
   },
   {
@@ -144,10 +145,10 @@ const scanners: Scanner[] = [
     prepare: () => saveDataToStorage(stored.secret, stored.userId),
     endpoint: 'QrLogin',
     path: 'qr/Login',
-    question: { title: 'Web Girişi', confirmText: 'Giriş Yap' },
+    question: { title: qrSignInTexts.questionTitle, confirmText: qrSignInTexts.confirm },
     bodyFor: (_text, _pairs, pageId) =>
       pageId === null ? null : { UserId: stored.userId, Secret: stored.secret, PageId: pageId },
-    outcomeTitle: 'Giriş Yapıldı',
+    outcomeTitle: qrSignInTexts.signedIn,
     reply: () => Response.json({ isSuccess: true }),
   },
 ];
@@ -211,7 +212,9 @@ describe.each(scanners)('$name', (scanner) => {
     scanCode(text);
     const body = scanner.bodyFor(text, pairs, pageId);
     if (body === null) {
-      await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Hata', 'Qr kodu tanınamadı.'));
+      await waitFor(() =>
+        expect(alertSpy).toHaveBeenCalledWith(scannerTexts.unrecognisedTitle, scannerTexts.unrecognised),
+      );
       await settle();
       expect(sent).toEqual([]);
     } else {

@@ -19,6 +19,7 @@ import { serveStandIn } from '../../test/standIn';
 import { PairingMarker } from '../api/settings';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { saveDataToStorage } from '../storage/storedLogin';
+import { commonTexts, signInTexts, walkthroughTexts } from '../texts';
 
 const ayse = seedAccount({ twoFactor: false });
 const mehmet = seedAccount({ twoFactor: true });
@@ -55,7 +56,7 @@ const roads: [string, Road][] = [
     async () => {
       const { replies } = serveStandIn();
       const first = renderWithStore(<RootNavigator />);
-      await screen.findByRole('button', { name: 'Giriş Yap' });
+      await screen.findByRole('button', { name: signInTexts.submit });
       await submitLoginForm(ayse.email, ayse.password);
       await screen.findByTestId('tab-HomeTab');
       first.unmount();
@@ -71,7 +72,7 @@ const roads: [string, Road][] = [
       answerCameraPermission('granted');
       renderWithStore(<RootNavigator />);
       await signInToWalkthrough(mehmet.email, mehmet.password);
-      await userEvent.press(screen.getByRole('button', { name: 'Cihaz Eşleştir' }));
+      await userEvent.press(screen.getByRole('button', { name: walkthroughTexts.pairDevice }));
       await screen.findByTestId('scan-camera');
       const code = standIn.createPairingCode(mehmet.userId);
       scanCode(code);
@@ -85,13 +86,13 @@ const roads: [string, Road][] = [
       const { replies } = serveStandIn();
       answerCameraPermission('granted');
       renderWithStore(<RootNavigator />);
-      await screen.findByRole('button', { name: 'Giriş Yap' });
+      await screen.findByRole('button', { name: signInTexts.submit });
       await submitLoginForm(mehmet.email, 'Yanlis-Sifre-789');
       await screen.findByText(/^\* ./);
-      await userEvent.clear(screen.getByPlaceholderText('Şifre'));
-      await userEvent.type(screen.getByPlaceholderText('Şifre'), mehmet.password);
-      await userEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
-      await userEvent.press(await screen.findByRole('button', { name: 'Cihaz Eşleştir' }));
+      await userEvent.clear(screen.getByPlaceholderText(signInTexts.passwordPlaceholder));
+      await userEvent.type(screen.getByPlaceholderText(signInTexts.passwordPlaceholder), mehmet.password);
+      await userEvent.press(screen.getByRole('button', { name: signInTexts.submit }));
+      await userEvent.press(await screen.findByRole('button', { name: walkthroughTexts.pairDevice }));
       await screen.findByTestId('scan-camera');
       scanCode('pairDevice-Bilinmeyen-Kod-456');
       await settle();
@@ -126,7 +127,7 @@ const roads: [string, Road][] = [
       await saveDataToStorage(PairingMarker, ayse.userId);
       goOffline();
       renderWithStore(<RootNavigator />);
-      await screen.findByRole('button', { name: 'Tekrar Dene' });
+      await screen.findByRole('button', { name: commonTexts.retry });
       return { secrets: [PairingMarker], replies: [] };
     },
   ],

@@ -14,14 +14,12 @@ import { PairingMarker } from '../api/settings';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { writeSecureText } from '../storage/secureText';
 import { readStoredLogin, saveDataToStorage } from '../storage/storedLogin';
+import { commonTexts, signInTexts, startupTexts } from '../texts';
 
 const ayse = seedAccount({ twoFactor: false });
 const mehmet = seedAccount({ twoFactor: true });
 
-const unreachableText = 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
-const signInFailedText = 'Giriş yapılamadı. Lütfen tekrar deneyin.';
-
-const loginForm = () => screen.findByRole('button', { name: 'Giriş Yap' });
+const loginForm = () => screen.findByRole('button', { name: signInTexts.submit });
 
 let alertSpy: jest.SpyInstance;
 let logSpy: jest.SpyInstance;
@@ -95,7 +93,7 @@ describe('StartupScreen with a stored record', () => {
     const { message } = replies[0] as { message: string };
     expect(message).toBeTruthy();
     expect(alertSpy).toHaveBeenCalledTimes(1);
-    expect(alertSpy).toHaveBeenCalledWith('Sorun Oluştu', message);
+    expect(alertSpy).toHaveBeenCalledWith(startupTexts.rejectedTitle, message);
     await waitFor(async () => expect(await readStoredLogin()).toBeNull());
 
     // The next start finds no record and opens the form at once.
@@ -132,8 +130,8 @@ describe('StartupScreen with a stored record', () => {
       failTheCheck();
 
       renderWithStore(<RootNavigator />);
-      expect(await screen.findByText(unreachableText)).toBeOnTheScreen();
-      expect(screen.queryByRole('button', { name: 'Giriş Yap' })).not.toBeOnTheScreen();
+      expect(await screen.findByText(startupTexts.unreachable)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: signInTexts.submit })).not.toBeOnTheScreen();
       expect(alertSpy).not.toHaveBeenCalled();
       expect(logSpy).toHaveBeenCalledWith(
         expect.stringMatching(/^There has been a problem with your fetch operation: ./),
@@ -142,7 +140,7 @@ describe('StartupScreen with a stored record', () => {
 
       // Back on line, the same attempt runs again from the button.
       globalThis.fetch = reachStandIn;
-      await userEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+      await userEvent.press(screen.getByRole('button', { name: commonTexts.retry }));
       await expectTabsShown();
     },
   );
@@ -167,13 +165,13 @@ describe('StartupScreen with a stored record', () => {
       await saveDataToStorage(PairingMarker, ayse.userId);
 
       renderWithStore(<RootNavigator />);
-      expect(await screen.findByText(signInFailedText)).toBeOnTheScreen();
+      expect(await screen.findByText(startupTexts.signInFailed)).toBeOnTheScreen();
       expect(pathsBesideHome(sent)).toEqual(['qr/IsSecretValid', 'user/LoginWithCredential']);
       expect(await readStoredLogin()).toEqual({ secret: PairingMarker, userId: ayse.userId });
       expect(alertSpy).not.toHaveBeenCalled();
 
       signInWorks = true;
-      await userEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+      await userEvent.press(screen.getByRole('button', { name: commonTexts.retry }));
       await expectTabsShown();
       expect(pathsBesideHome(sent)).toEqual([
         'qr/IsSecretValid',
@@ -195,7 +193,7 @@ describe('a rejection without a text of the service', () => {
 
     renderWithStore(<RootNavigator />);
     expect(await loginForm()).toBeOnTheScreen();
-    expect(alertSpy).toHaveBeenCalledWith('Sorun Oluştu', expect.stringMatching(/eşleştirmesi/));
+    expect(alertSpy).toHaveBeenCalledWith(startupTexts.rejectedTitle, startupTexts.rejected);
     await waitFor(async () => expect(await readStoredLogin()).toBeNull());
   });
 
@@ -206,7 +204,7 @@ describe('a rejection without a text of the service', () => {
 
     renderWithStore(<RootNavigator />);
     expect(await loginForm()).toBeOnTheScreen();
-    expect(alertSpy).toHaveBeenCalledWith('Sorun Oluştu', 'Geçersiz');
+    expect(alertSpy).toHaveBeenCalledWith(startupTexts.rejectedTitle, 'Geçersiz');
   });
 });
 
@@ -231,13 +229,15 @@ describe('going back from the form', () => {
     const alertsBefore = alertSpy.mock.calls.length;
 
     goBack();
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Giriş Yap' })).not.toBeOnTheScreen());
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: signInTexts.submit })).not.toBeOnTheScreen(),
+    );
     expect(navigation.getCurrentRoute()?.name).toBe('StartupScreen');
     expect(screen.getByTestId('startup-spinner')).toBeOnTheScreen();
 
     // A new attempt would find no record now and open the form again.
     await settle();
-    expect(screen.queryByRole('button', { name: 'Giriş Yap' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: signInTexts.submit })).not.toBeOnTheScreen();
     expect(screen.getByTestId('startup-spinner')).toBeOnTheScreen();
     expect(pathsBesideHome(sent)).toEqual(sentBefore);
     expect(alertSpy).toHaveBeenCalledTimes(alertsBefore);

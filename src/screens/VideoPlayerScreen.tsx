@@ -8,6 +8,7 @@ import { codeOnDemand } from '../navigation/codeOnDemand';
 import type { LectureStackScreenProps } from '../navigation/types';
 import { usePreventScreenCapture } from '../platform/screenCapture';
 import { useAppSelector } from '../store/store';
+import { lectureTexts } from '../texts';
 
 // The web view is a unit of its own, loaded when the screen first shows a page;
 // three screens show one, and none of the first screens.
@@ -26,7 +27,7 @@ export function VideoPlayerScreen({ route }: LectureStackScreenProps<'VideoPlaye
     <SafeAreaView style={styles.screen}>
       <WebView
         source={{ uri: playerPageAddress(route.params.videoUrl, secret, userId) }}
-        title="Video oynatıcı"
+        title={lectureTexts.playerPage}
         userAgent={DesktopUserAgent}
         allowsFullscreenVideo
         style={styles.screen}
