@@ -134,10 +134,29 @@ export async function returningStudent(
   return context;
 }
 
-/** Opens `url` in a new page of `context` and gives the page's time at which `text` was first laid out. */
-export async function timeLoad(context: BrowserContext, url: string, text: string): Promise<number> {
+/**
+ * Slows the page's CPU by `rate` (Chromium's throttling, as Lighthouse takes a
+ * mid-range phone to be 4 × slower than a desktop); 1 leaves it as it is.
+ */
+export async function slowCpu(page: Page, rate: number): Promise<void> {
+  if (rate === 1) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Opens `url` in a new page of `context`, its CPU slowed by `cpuSlowdown`, and
+ * gives the page's time at which `text` was first laid out.
+ */
+export async function timeLoad(
+  context: BrowserContext,
+  url: string,
+  text: string,
+  cpuSlowdown = 1,
+): Promise<number> {
   const page = await probedPage(context, { ready: text });
   try {
+    await slowCpu(page, cpuSlowdown);
     await page.goto(url, { waitUntil: 'commit' });
     return await seenAt(page, 'ready');
   } finally {

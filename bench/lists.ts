@@ -91,6 +91,55 @@ export async function treeRows(
 /** The lecture stack's header back button, a link on the web, labelled by the screen below. */
 const backButton = (page: Page) => page.getByRole('link', { name: 'Geri', exact: true });
 
+/** How long a student reads the tree before choosing a lecture group. */
+const READING_MS = 1000;
+
+/**
+ * The first opening of a lecture screen in a page, against a later one: the tree
+ * is on screen and read for a moment, then a group is pressed, its screen left and
+ * the group pressed again. Each run a new page with the browser's cache off, as at
+ * a student's first visit.
+ */
+export async function firstLectureRow(
+  context: BrowserContext,
+  site: RunningStandIn,
+  runs: number,
+): Promise<Row> {
+  const first: number[] = [];
+  const later: number[] = [];
+  for (let run = 0; run <= runs; run++) {
+    const page = await probedPage(context);
+    try {
+      const session = await context.newCDPSession(page);
+      await session.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await page.goto(site.url);
+      await page.getByTestId('tab-LectureTab').click();
+      const leaf = treeRow(page, texts.shortPlaylist);
+      await leaf.waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(READING_MS);
+      const firstTime = await timePress(page, () => leaf.click(), texts.firstLecture('short'));
+      await backButton(page).click();
+      await page.getByTestId('playlist').waitFor({ state: 'detached' });
+      const laterTime = await timePress(page, () => leaf.click(), texts.firstLecture('short'));
+      // The first page is the browser's first drawing of the screens: not counted.
+      if (run === 0) continue;
+      first.push(firstTime);
+      later.push(laterTime);
+    } finally {
+      await page.close();
+    }
+  }
+  return row(
+    'First lecture screen of a visit: press to its first rows',
+    'ms',
+    median(first),
+    median(later),
+    { kind: 'ratio', atMost: 1.5 },
+    `the tree read for ${READING_MS} ms first, the cache off; floor: the second opening in the same page; medians of ${runs} pages; ` +
+      `first ${first.map((time) => time.toFixed(0)).join(' ')} ms; later ${later.map((time) => time.toFixed(0)).join(' ')} ms`,
+  );
+}
+
 export async function playlistRow(context: BrowserContext, site: RunningStandIn, runs: number): Promise<Row> {
   const page = await tabsPage(context, site);
   const short: number[] = [];

@@ -9,13 +9,13 @@ import { startStandIn } from '../devserver/server';
 import { account, launchChromium, phoneContext, returningStudent } from './browser';
 import { BLANK_ROOT, exportProject, OUT_DIR, REPOSITORY_ROOT } from './builds';
 import { firstLoad } from './firstLoad';
-import { playlistRow, treeRows } from './lists';
+import { firstLectureRow, playlistRow, treeRows } from './lists';
 import { memoryRow } from './memory';
 import { phoneRows } from './phones';
 import { type Row, row, table } from './results';
 import { scrollRow } from './scroll';
 import { benchGroups } from './seed';
-import { blankReturningStudent, returningStartRow } from './startup';
+import { blankReturningStudent, returningStartRow, START_SPEEDS } from './startup';
 
 /** The app's stand-in and the blank page's: not the end-to-end runs' port, nor the development one. */
 const APP_PORT = 8796;
@@ -48,7 +48,9 @@ async function main() {
   const rows: Row[] = [];
   try {
     console.log("Returning student's start…");
-    rows.push(await returningStartRow(browser, { app, blank }, ayse, START_PAIRS));
+    for (const speed of START_SPEEDS) {
+      rows.push(await returningStartRow(browser, { app, blank }, ayse, START_PAIRS, speed));
+    }
 
     console.log("First screens' JavaScript…");
     const newStudent = await phoneContext(browser, app);
@@ -90,6 +92,7 @@ async function main() {
     console.log('Lists…');
     const zeynepContext = await returningStudent(browser, app, zeynep);
     rows.push(await playlistRow(returning, app, LIST_RUNS));
+    rows.push(await firstLectureRow(returning, app, LIST_RUNS));
     rows.push(...(await treeRows({ large: returning, small: zeynepContext }, app, LIST_RUNS)));
     await zeynepContext.close();
 

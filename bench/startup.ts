@@ -66,19 +66,26 @@ export async function blankReturningStudent(
   return context;
 }
 
+/** Figure 1 at both speeds: a desktop's CPU, and one slowed as a mid-range phone's. */
+export const START_SPEEDS = [
+  { cpuSlowdown: 1, atMost: 1.2 },
+  { cpuSlowdown: 4, atMost: 1.3 },
+] as const;
+
 export async function returningStartRow(
   browser: Browser,
   sites: { app: RunningStandIn; blank: RunningStandIn },
   student: Account,
   pairs: number,
+  speed: (typeof START_SPEEDS)[number],
 ): Promise<Row> {
   const appContext = await returningStudent(browser, sites.app, student);
   const blankContext = await blankReturningStudent(browser, sites.blank, student);
   delayEveryReply(sites.app, API_DELAY_MS);
   delayEveryReply(sites.blank, API_DELAY_MS);
   try {
-    const app = () => timeLoad(appContext, sites.app.url, 'Anasayfa');
-    const blank = () => timeLoad(blankContext, sites.blank.url, 'Anasayfa');
+    const app = () => timeLoad(appContext, sites.app.url, 'Anasayfa', speed.cpuSlowdown);
+    const blank = () => timeLoad(blankContext, sites.blank.url, 'Anasayfa', speed.cpuSlowdown);
     // One of each first, unmeasured: the browser's first loads of a site are its slowest.
     await app();
     await blank();
@@ -94,12 +101,13 @@ export async function returningStartRow(
         appTimes.push(await app());
       }
     }
+    const slowed = speed.cpuSlowdown === 1 ? '' : `, CPU ${speed.cpuSlowdown} × slower`;
     return row(
-      'Returning student: page load to the tabs',
+      `Returning student: page load to the tabs${slowed}`,
       'ms',
       median(appTimes),
       median(blankTimes),
-      { kind: 'ratio', atMost: 1.2 },
+      { kind: 'ratio', atMost: speed.atMost },
       `median of ${pairs} alternating pairs, every API reply ${API_DELAY_MS} ms late; floor: the blank Expo page (one IndexedDB value, two requests in turn); ` +
         `app ${appTimes.map((time) => time.toFixed(0)).join(' ')} ms; blank ${blankTimes.map((time) => time.toFixed(0)).join(' ')} ms`,
     );

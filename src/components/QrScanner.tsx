@@ -124,8 +124,6 @@ export function QrScanner({ onCode, busy = false }: QrScannerProps) {
   );
 }
 
-// Loaded on its own when a scanning screen first shows it, with the camera and the
-// barcode decoder.
 export default QrScanner;
 
 function Notice({ text }: { text: string }) {

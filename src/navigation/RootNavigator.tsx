@@ -4,7 +4,7 @@ import { hasCredential } from '../store/auth';
 import { useAppSelector } from '../store/store';
 import { AuthNavigator } from './AuthNavigator';
 import { linking } from './linking';
-import { tabs } from './onDemand';
+import { signedInArea } from './onDemand';
 
 /**
  * Shows the sign-in area until the sign-in state holds a credential, then the
@@ -18,7 +18,7 @@ export function RootNavigator() {
   // lead into it.
   return (
     <NavigationContainer linking={linking && { ...linking, enabled: signedIn }}>
-      {signedIn ? <tabs.Component /> : <AuthNavigator />}
+      {signedIn ? <signedInArea.Component /> : <AuthNavigator />}
     </NavigationContainer>
   );
 }

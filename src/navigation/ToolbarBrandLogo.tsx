@@ -22,6 +22,8 @@ export function ToolbarBrandLogo() {
   );
 }
 
+export default ToolbarBrandLogo;
+
 const styles = StyleSheet.create({
   logo: { width: 158, height: 50 },
 });

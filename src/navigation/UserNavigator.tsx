@@ -31,10 +31,9 @@ export function UserTabNavigator() {
 export function UserNavigator() {
   return (
     <Stack.Navigator screenOptions={defaultHideScreenOptions}>
-      <Stack.Screen name="Root" component={UserTabNavigator} />
+      <Stack.Screen name={NavigationNames.Root} component={UserTabNavigator} />
     </Stack.Navigator>
   );
 }
 
-// Loaded when the tabs are first shown, or asked for before (see onDemand).
 export default UserNavigator;

@@ -6,6 +6,7 @@ import type { Id } from '../api/types';
 
 /** The route names; each is registered under its own text. */
 export const NavigationNames = {
+  Root: 'Root',
   HomeTab: 'HomeTab',
   QrLoginTab: 'QrLoginTab',
   LectureTab: 'LectureTab',

@@ -46,5 +46,4 @@ export function WebView({ title: _title, ...props }: WebViewProps) {
   );
 }
 
-// Loaded on its own when a screen first shows a page, by each of the screens that do.
 export default WebView;

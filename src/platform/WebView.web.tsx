@@ -56,5 +56,4 @@ export function WebView({ source, title, allowsFullscreenVideo, style, testID }:
 
 const frame: CSSProperties = { flex: 1, width: '100%', border: 0 };
 
-// Loaded on its own when a screen first shows a page, by each of the screens that do.
 export default WebView;

@@ -7,7 +7,6 @@ import {
   answerNotifications,
   emitNotificationEvent,
   nativeNotification,
-  notificationCalls,
   notificationListenerCount,
   notificationSubscriptionsMade,
 } from '../../test/notifications';
@@ -58,28 +57,14 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('a notification that arrives while the app is open', () => {
-  it('is shown as a banner and in the list, with no sound and no badge, as set once when the unit loaded', async () => {
+  // The start sets how they are shown (startup.tsx), before any screen is drawn.
+  it('is left to the handler set at start: showing the home screen sets none of its own', async () => {
     const handlersSet = notificationSubscriptionsMade('onHandleNotification');
     answerHome(pictureReply);
     showHome().unmount();
     showHome();
     await headerPicture();
-    // Showing the screen, twice, set no handler of its own.
     expect(notificationSubscriptionsMade('onHandleNotification')).toBe(handlersSet);
-    expect(notificationListenerCount('onHandleNotification')).toBe(1);
-
-    emitNotificationEvent('onHandleNotification', {
-      id: 'bildirim-1',
-      notification: nativeNotification('bildirim-1', 'Yeni ders eklendi'),
-    });
-
-    await waitFor(() => expect(notificationCalls.handleNotification).toHaveBeenCalledTimes(1));
-    expect(notificationCalls.handleNotification).toHaveBeenCalledWith('bildirim-1', {
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: false,
-      shouldSetBadge: false,
-    });
   });
 });
 

@@ -7,16 +7,9 @@ import { ParallaxHeader } from '../components/ParallaxHeader';
 import { Theme } from '../components/Theme';
 import { useWhenShownAgain } from '../navigation/useWhenShownAgain';
 import { appWindowSize } from '../platform/appWindow';
-import {
-  listenForNotifications,
-  presentNotificationsInForeground,
-  registerForPushNotificationsAsync,
-} from '../platform/push';
+import { listenForNotifications, registerForPushNotificationsAsync } from '../platform/push';
 import { useSignedInUser } from '../store/store';
 import { homeTexts } from '../texts';
-
-// Once for the whole run, as the app starts, whether or not anyone signs in.
-presentNotificationsInForeground();
 
 // Taken once, when the app starts; turning the phone does not change it.
 const contentWidth = appWindowSize().width;
@@ -88,6 +81,8 @@ export function HomeScreen() {
     </ParallaxHeader>
   );
 }
+
+export default HomeScreen;
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: 'white' },

@@ -56,3 +56,5 @@ export function LectureGroupScreen({ navigation }: Props) {
       return <Apps data={groups.items} onClick={openGroup} />;
   }
 }
+
+export default LectureGroupScreen;

@@ -250,8 +250,6 @@ export function ItemBook({ data, onPress }: { data: BookItem; onPress: () => voi
   );
 }
 
-// Loaded when first opened (see TabStacks), with the player, the HTML renderer and
-// the notes sheet, which no earlier screen needs.
 export default LectureScreen;
 
 const styles = StyleSheet.create({

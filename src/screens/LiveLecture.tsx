@@ -11,15 +11,12 @@ import { CentredScreen } from '../components/CentredScreen';
 import { NoItemView } from '../components/NoItemView';
 import { RetryNotice } from '../components/RetryNotice';
 import { Theme } from '../components/Theme';
-import { codeOnDemand } from '../navigation/codeOnDemand';
+import { WebView } from '../navigation/onDemand';
 import type { LiveLectureStackScreenProps } from '../navigation/types';
 import { useWhenShownAgain } from '../navigation/useWhenShownAgain';
 import { useAppSelector } from '../store/store';
 import { commonTexts, liveLectureTexts } from '../texts';
 
-// The web view is a unit of its own, loaded when the screen first shows a page;
-// three screens show one, and none of the first screens.
-const WebView = codeOnDemand(() => import('../platform/WebView')).Component;
 
 // A service that hands out a fresh address on every request would otherwise be asked forever.
 const MAX_ADDRESS_CHANGES_IN_A_ROW = 3;

@@ -16,7 +16,7 @@ import { loginBackgroundAddress } from '../api/addresses';
 import { MaterialButton } from '../components/MaterialButton';
 import { Theme } from '../components/Theme';
 import { MaterialSnackbar, type MaterialSnackbarHandle } from '../components/MaterialSnackbar';
-import { walkthrough } from '../navigation/onDemand';
+import { preload } from '../navigation/onDemand';
 import { type AuthStackScreenProps, NavigationNames } from '../navigation/types';
 import { login } from '../store/auth';
 import { useAppDispatch } from '../store/store';
@@ -46,7 +46,7 @@ export function LoginScreen({ navigation }: Props) {
     setBusy(true);
     try {
       // The walkthrough's code comes while the service answers.
-      const walkthroughCode = walkthrough.preload().catch(() => undefined);
+      const walkthroughCode = preload(NavigationNames.QrInfoScreen).catch(() => undefined);
       await dispatch(action);
       await walkthroughCode;
       navigation.navigate(NavigationNames.QrInfoScreen);
@@ -121,8 +121,6 @@ export function LoginScreen({ navigation }: Props) {
   );
 }
 
-// Loaded when first opened (see AuthNavigator), with the form library: a returning
-// student's start never draws the form.
 export default LoginScreen;
 
 type FormFieldProps = {

@@ -8,7 +8,7 @@ import { MaterialButton } from '../components/MaterialButton';
 import { Theme } from '../components/Theme';
 import { SwipeBackView } from '../components/SwipeBackView';
 import { ViewPagerIndicator } from '../components/ViewPagerIndicator';
-import { tabs } from '../navigation/onDemand';
+import { preload } from '../navigation/onDemand';
 import { type AuthStackScreenProps, NavigationNames } from '../navigation/types';
 import { useAppWindowDimensions } from '../platform/appWindow';
 import { pairThisDevice } from '../store/auth';
@@ -59,7 +59,7 @@ export function QrInfoScreen({ navigation }: Props) {
   // Pairing, by the marker or by a scan, leads from here to the tabs: their code
   // comes while the student reads the walkthrough or the service pairs.
   useEffect(() => {
-    tabs.preload().catch(() => undefined);
+    preload(NavigationNames.Root).catch(() => undefined);
   }, []);
 
   // Accounts without two-factor authentication pair at once with the marker,
@@ -112,7 +112,6 @@ export function QrInfoScreen({ navigation }: Props) {
   );
 }
 
-// Loaded when first opened (see AuthNavigator).
 export default QrInfoScreen;
 
 const styles = StyleSheet.create({

@@ -1,12 +1,8 @@
 import { qrLogin } from '../api/endpoints';
-import { lazyScreen } from '../navigation/lazyScreen';
+import { QrScanner } from '../navigation/onDemand';
 import { askToConfirm, showAlert } from '../platform/alert';
 import { readStoredLogin, type StoredLogin } from '../storage/storedLogin';
 import { qrSignInTexts, scannerTexts } from '../texts';
-
-// The camera and the barcode decoder come with the scanner, a unit of its own that
-// both scanning screens load when they first show it (never with either screen's code).
-const QrScanner = lazyScreen(() => import('../components/QrScanner'));
 
 const webSignInMarker = 'qrLogin-';
 

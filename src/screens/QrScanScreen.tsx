@@ -1,14 +1,10 @@
 import { useState } from 'react';
 
-import { lazyScreen } from '../navigation/lazyScreen';
+import { QrScanner } from '../navigation/onDemand';
 import { showAlert } from '../platform/alert';
 import { type PairingResult, pairThisDevice } from '../store/auth';
 import { useAppDispatch, useAppSelector } from '../store/store';
 import { pairingTexts, scannerTexts } from '../texts';
-
-// The camera and the barcode decoder come with the scanner, a unit of its own that
-// both scanning screens load when they first show it (never with either screen's code).
-const QrScanner = lazyScreen(() => import('../components/QrScanner'));
 
 const pairingMarker = 'pairDevice-';
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { takeStartupCheck } from '../app/startupCheck';
+import { takeStartupCheck } from '../app/startup';
 import { CentredScreen } from '../components/CentredScreen';
 import { RetryNotice } from '../components/RetryNotice';
 import { Theme } from '../components/Theme';
-import { signInForm } from '../navigation/onDemand';
+import { preload } from '../navigation/onDemand';
 import { type AuthStackScreenProps, NavigationNames } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { loginWithCredential } from '../store/auth';
@@ -26,7 +26,7 @@ export function StartupScreen({ navigation }: Props) {
 
   const openSignInForm = useCallback(async () => {
     // The form is drawn at once when its code is here; a failed load shows its own notice there.
-    await signInForm.preload().catch(() => undefined);
+    await preload(NavigationNames.LoginScreen).catch(() => undefined);
     navigation.navigate(NavigationNames.LoginScreen);
   }, [navigation]);
 
@@ -76,3 +76,5 @@ export function StartupScreen({ navigation }: Props) {
     </CentredScreen>
   );
 }
+
+export default StartupScreen;

@@ -4,15 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { playerPageAddress } from '../api/addresses';
 import { DesktopUserAgent } from '../api/desktopUserAgent';
-import { codeOnDemand } from '../navigation/codeOnDemand';
+import { WebView } from '../navigation/onDemand';
 import type { LectureStackScreenProps } from '../navigation/types';
 import { usePreventScreenCapture } from '../platform/screenCapture';
 import { useAppSelector } from '../store/store';
 import { lectureTexts } from '../texts';
-
-// The web view is a unit of its own, loaded when the screen first shows a page;
-// three screens show one, and none of the first screens.
-const WebView = codeOnDemand(() => import('../platform/WebView')).Component;
 
 /** A lecture on the site's player page, which the student's credential opens. */
 export function VideoPlayerScreen({ route }: LectureStackScreenProps<'VideoPlayerScreen'>) {

@@ -1,0 +1,91 @@
+import { waitFor } from '@testing-library/react-native';
+
+import {
+  emitNotificationEvent,
+  nativeNotification,
+  notificationCalls,
+  notificationListenerCount,
+} from '../../test/notifications';
+import { answerPerEndpoint, bodyOf, pending } from '../../test/network';
+import * as onDemand from '../navigation/onDemand';
+import { saveDataToStorage } from '../storage/storedLogin';
+import { beginStartup, takeStartupCheck } from './startup';
+
+const accepted = () => Response.json({ isSuccess: true });
+
+let preload: jest.SpiedFunction<typeof onDemand.preload>;
+beforeEach(() => {
+  preload = jest.spyOn(onDemand, 'preload').mockResolvedValue(undefined);
+});
+// Every test takes what it began, so that the next one begins afresh.
+afterEach(() => jest.restoreAllMocks());
+
+describe('a start', () => {
+  it('of a returning student sends the stored credential and loads the tabs ahead, before any reply', async () => {
+    const reply = pending();
+    const sent = answerPerEndpoint({ IsSecretValid: () => reply.promise });
+    await saveDataToStorage('mk-ap', 101);
+
+    beginStartup();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(bodyOf(sent[0])).toEqual({ UserId: 101, Secret: 'mk-ap' });
+    expect(preload.mock.calls).toEqual([['StartupScreen'], ['Root']]);
+
+    reply.resolve(accepted());
+    expect(await takeStartupCheck()).toMatchObject({
+      kind: 'answered',
+      record: { secret: 'mk-ap', userId: 101 },
+      validity: { kind: 'ok' },
+    });
+  });
+
+  it('of a new student sends nothing and loads the sign-in form ahead', async () => {
+    const sent = answerPerEndpoint({});
+
+    beginStartup();
+    expect(await takeStartupCheck()).toEqual({ kind: 'noRecord' });
+    expect(preload.mock.calls).toEqual([['StartupScreen'], ['LoginScreen']]);
+    expect(sent).toEqual([]);
+  });
+
+  it('is taken once: a second begin keeps the first check, a retry asks again', async () => {
+    const sent = answerPerEndpoint({ IsSecretValid: accepted });
+    await saveDataToStorage('mk-ap', 101);
+
+    beginStartup();
+    beginStartup();
+    await takeStartupCheck();
+    expect(sent).toHaveLength(1);
+    await takeStartupCheck();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('without a begin, checks the record when taken', async () => {
+    const sent = answerPerEndpoint({ IsSecretValid: accepted });
+    await saveDataToStorage('mk-ap', 101);
+
+    expect((await takeStartupCheck()).kind).toBe('answered');
+    expect(sent).toHaveLength(1);
+    expect(preload).not.toHaveBeenCalled();
+  });
+
+  // Before any screen's code: a notification may reach a student on the sign-in form.
+  it('shows a notification that arrives while the app is open, with no sound and no badge', async () => {
+    answerPerEndpoint({});
+    beginStartup();
+    await takeStartupCheck();
+    expect(notificationListenerCount('onHandleNotification')).toBe(1);
+
+    emitNotificationEvent('onHandleNotification', {
+      id: 'bildirim-1',
+      notification: nativeNotification('bildirim-1', 'Yeni ders eklendi'),
+    });
+    await waitFor(() => expect(notificationCalls.handleNotification).toHaveBeenCalledTimes(1));
+    expect(notificationCalls.handleNotification).toHaveBeenCalledWith('bildirim-1', {
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    });
+  });
+});

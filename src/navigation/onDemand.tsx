@@ -1,0 +1,149 @@
+// Everything that loads on demand, in one place: every screen of the navigators with
+// its route name and options, and the pieces that several screens draw (the web
+// view, the scanner, the icon glyphs). The navigators map over these lists; a screen
+// that wants the next one early calls `preload(NavigationNames.X)`.
+//
+// In a browser every entry is a file of its own, fetched when first drawn or asked
+// for, so that a start loads only what it draws. On phones nothing is split: Hermes
+// loads the one bundle, and each import() below resolves from it.
+import type { ParamListBase } from '@react-navigation/native';
+import type { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+
+import type { AppIconProps } from '../components/AppIcon';
+import { lazyComponent, type LazyComponent } from '../components/lazyComponent';
+import { navigationTexts } from '../texts';
+import { defaultHideScreenOptions } from './options';
+import type {
+  AuthStackParamList,
+  HomeTabStackParamList,
+  LectureTabStackParamList,
+  LiveLectureTabStackParamList,
+  QrLoginTabStackParamList,
+} from './types';
+
+/** A screen of a stack: its code, and its options in that stack. */
+export interface ScreenEntry {
+  // The screen's own props type stays with its module; a navigator hands it its route.
+  code: LazyComponent<any>;
+  options?: StackNavigationOptions;
+}
+
+/** A stack's screens, keyed by route name, in the stack's order: the first is where it opens. */
+export type StackScreens<ParamList extends object> = { [Name in keyof ParamList]: ScreenEntry };
+
+type Stack<ParamList extends ParamListBase> = ReturnType<typeof createStackNavigator<ParamList>>;
+
+/** A stack's screens as its navigator declares them. */
+export function stackScreens<ParamList extends ParamListBase>(
+  Stack: Stack<ParamList>,
+  screens: StackScreens<ParamList>,
+) {
+  return (Object.keys(screens) as (keyof ParamList & string)[]).map((name) => (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={screens[name].code.Component}
+      options={screens[name].options}
+    />
+  ));
+}
+
+/** The school's logo in the home tab's header: it reads the student's corporation from the store. */
+const BrandLogo = lazyComponent(() => import('./ToolbarBrandLogo'), EmptyTitle);
+const brandLogoTitle = () => <BrandLogo.Component />;
+
+export const authScreens = {
+  StartupScreen: { code: lazyComponent(() => import('../screens/StartupScreen')) },
+  LoginScreen: { code: lazyComponent(() => import('../screens/LoginScreen')) },
+  QrInfoScreen: { code: lazyComponent(() => import('../screens/QrInfoScreen')) },
+  // The camera and the barcode decoder come with the scanner, below.
+  QrScanScreen: { code: lazyComponent(() => import('../screens/QrScanScreen')) },
+} satisfies StackScreens<AuthStackParamList>;
+
+export const homeTabScreens = {
+  HomeScreen: {
+    code: lazyComponent(() => import('../screens/HomeScreen')),
+    options: { headerTitle: brandLogoTitle },
+  },
+} satisfies StackScreens<HomeTabStackParamList>;
+
+/** The signed-in area: the tab bar and the tabs' stacks, with the home screen, where it opens. */
+export const signedInArea = lazyComponent(async () => {
+  const [area] = await Promise.all([
+    import('./UserNavigator'),
+    homeTabScreens.HomeScreen.code.preload(),
+    BrandLogo.preload(),
+  ]);
+  return area;
+});
+
+export const lectureTabScreens = {
+  LectureGroupScreen: {
+    code: lazyComponent(() => import('../screens/LectureGroupScreen')),
+    options: { title: navigationTexts.lectureGroupsTitle },
+  },
+  // With the video player, the HTML renderer and the notes sheet.
+  LectureScreen: {
+    code: lazyComponent(() => import('../screens/LectureScreen')),
+    options: { title: navigationTexts.lecturesTitle },
+  },
+  VideoPlayerScreen: {
+    code: lazyComponent(() => import('../screens/VideoPlayerScreen')),
+    options: defaultHideScreenOptions,
+  },
+  BookScreen: {
+    code: lazyComponent(() => import('../screens/BookScreen')),
+    options: { title: navigationTexts.booksTitle },
+  },
+} satisfies StackScreens<LectureTabStackParamList>;
+
+export const liveLectureTabScreens = {
+  LiveLecture: {
+    code: lazyComponent(() => import('../screens/LiveLecture')),
+    options: defaultHideScreenOptions,
+  },
+} satisfies StackScreens<LiveLectureTabStackParamList>;
+
+export const qrLoginTabScreens = {
+  QrLoginScreen: {
+    code: lazyComponent(() => import('../screens/QrLoginScreen')),
+    options: { title: navigationTexts.qrSignInTitle },
+  },
+} satisfies StackScreens<QrLoginTabStackParamList>;
+
+/** A page of the school's site or another http(s) page; used by the book, video and live lecture screens. */
+export const WebView = lazyComponent(() => import('../platform/WebView')).Component;
+
+/** The camera with the barcode decoder; used by the pairing and the QR sign-in screens. */
+export const QrScanner = lazyComponent(() => import('../components/QrScanner')).Component;
+
+function EmptyTitle() {
+  return null;
+}
+
+/** Empty at the icon's size until the glyphs have come, or for good when they cannot be fetched. */
+function EmptyIcon({ size }: AppIconProps) {
+  return <View style={{ width: size, height: size }} aria-hidden />;
+}
+
+/** The icon font's table of glyphs, with the first icon drawn: the sign-in screens draw none. */
+export const IconGlyph: ComponentType<AppIconProps> = lazyComponent(
+  () => import('../components/IconGlyph'),
+  EmptyIcon,
+).Component;
+
+const byName = {
+  ...authScreens,
+  Root: { code: signedInArea },
+  ...homeTabScreens,
+  ...lectureTabScreens,
+  ...liveLectureTabScreens,
+  ...qrLoginTabScreens,
+};
+
+/** Asks for a screen's code ahead of its opening; a failed load is asked for again when it is drawn. */
+export function preload(name: keyof typeof byName): Promise<void> {
+  return byName[name].code.preload();
+}
