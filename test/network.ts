@@ -1,10 +1,13 @@
 // The one network seam of the unit tests: every request the app sends goes
 // through globalThis.fetch, which these helpers point at a handler. Each of them
 // records what was sent; a test answers every request alike, each endpoint on its
-// own, or by the in-process stand-in of the service.
+// own, or by the in-process stand-in of the service, whose seed accounts and
+// credentials are prepared here too.
+import { type DemoAccount, demoAccounts } from '../devserver/seed';
 import { createStandIn, type StandIn, type StandInOptions } from '../devserver/standIn';
 import { endpointAddress } from '../src/api/client';
 import { type EndpointKey, Endpoints } from '../src/api/endpointTable';
+import type { Id } from '../src/api/types';
 
 export type SentRequest = { url: string; init: RequestInit };
 
@@ -66,8 +69,8 @@ export function answerPerEndpoint(handlers: Partial<Record<EndpointKey, Endpoint
 /** A promise that stays open until the test settles it, e.g. a reply still on its way. */
 export function pending<T = Response>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
+  const promise = new Promise<T>((fulfil) => {
+    resolve = fulfil;
   });
   return { promise, resolve };
 }
@@ -94,6 +97,41 @@ export function serveStandIn(options?: StandInOptions): ServedStandIn {
     return response;
   });
   return { standIn, sent, replies };
+}
+
+/** The first demo account with two-factor authentication on, or off. */
+export function seedAccount({ twoFactor }: { twoFactor: boolean }): DemoAccount {
+  const account = demoAccounts.find((candidate) => candidate.twoFactorAuthenticationEnabled === twoFactor);
+  if (!account) throw new Error(`The seed has no account with twoFactorAuthenticationEnabled ${twoFactor}`);
+  return account;
+}
+
+/**
+ * Registers `secret` as a credential of the user, straight through the stand-in's
+ * own user/login (with the seed's password) and PairDevice: the app's fetch does not
+ * see either, so `sent` stays empty. The sign-in comes first because the marker
+ * pairs only shortly after one, and only an account without two-factor
+ * authentication; for others pass a code from `standIn.createPairingCode`.
+ */
+export async function registerCredential(standIn: StandIn, userId: Id, secret = standIn.pairingMarker) {
+  const account = demoAccounts.find((candidate) => String(candidate.userId) === String(userId));
+  if (!account) throw new Error(`The seed has no account ${userId}`);
+  const call = async (endpoint: EndpointKey, body: unknown) => {
+    const response = await standIn.app.fetch(
+      new Request(endpointAddress(endpoint), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
+    );
+    return ((await response.json()) as { isSuccess?: boolean }).isSuccess === true;
+  };
+  if (!(await call('Login', { email: account.email, password: account.password }))) {
+    throw new Error(`The stand-in did not take the password of ${userId}`);
+  }
+  if (!(await call('PairDevice', { UserId: userId, Secret: secret }))) {
+    throw new Error(`The stand-in did not register a credential of ${userId}`);
+  }
 }
 
 /** The parsed JSON body of a request the app sent. */

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Dimensions, ScrollView, type ScrollViewInstance, StyleSheet, type ViewStyle } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { oneFinger } from '../../test/gestures';
+import { renderWithProviders } from '../../test/render';
 import { commonTexts, lectureTexts } from '../texts';
 import { HtwModal } from './HtwModal';
 
@@ -20,9 +19,6 @@ const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: statusBar, left: 0, right: 0, bottom: 34 },
 };
-const AppRoot = ({ children }: { children: ReactNode }) => (
-  <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
-);
 
 // The window that jest's device reports until a test changes it.
 const startWindow = Dimensions.get('window');
@@ -100,12 +96,12 @@ function scrollNote(offset: number) {
 async function showSheet() {
   const onDismissModal = jest.fn();
   const view = render(<HtwModal isVisible htw={htw} onDismissModal={onDismissModal} />);
-  await settle();
+  await finishSliding();
   return { ...view, onDismissModal };
 }
 
 /** Runs the sheet's slide in or out to its end; the close icon waits for its font as well. */
-const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
+const finishSliding = () => act(() => jest.advanceTimersByTimeAsync(400));
 
 let log: jest.SpyInstance;
 
@@ -151,9 +147,9 @@ describe('HtwModal', () => {
     const { rerender } = render(
       <HtwModal isVisible={shownFirst} htw={htw} onDismissModal={onDismissModal} />,
     );
-    await settle();
+    await finishSliding();
     rerender(<HtwModal isVisible={false} htw={htw} onDismissModal={onDismissModal} />);
-    await settle();
+    await finishSliding();
 
     expect(screen.toJSON()).toBeNull();
   });
@@ -162,7 +158,7 @@ describe('HtwModal', () => {
     const { rerender, onDismissModal } = await showSheet();
     rerender(<HtwModal isVisible htw={htw} onDismissModal={onDismissModal} />);
     rerender(<HtwModal isVisible={false} htw="<p>Yeni not</p>" onDismissModal={onDismissModal} />);
-    await settle();
+    await finishSliding();
     rerender(<HtwModal isVisible={false} htw="<p>Yeni not</p>" onDismissModal={onDismissModal} />);
 
     expect(log.mock.calls).toEqual([
@@ -217,9 +213,9 @@ describe('HtwModal', () => {
     const { rerender, onDismissModal } = await showSheet();
     scrollNote(120);
     rerender(<HtwModal isVisible={false} htw={htw} onDismissModal={onDismissModal} />);
-    await settle();
+    await finishSliding();
     rerender(<HtwModal isVisible htw={longNote} onDismissModal={onDismissModal} />);
-    await settle();
+    await finishSliding();
     measureNote();
 
     swipeSheet([40, 90, 150], { onNote: true });
@@ -243,8 +239,10 @@ describe('HtwModal', () => {
     const sheetStyle = () => StyleSheet.flatten(screen.getByTestId('htw-sheet').props.style) as ViewStyle;
 
     async function showLongNote() {
-      render(<HtwModal isVisible htw={longNote} onDismissModal={jest.fn()} />, { wrapper: AppRoot });
-      await settle();
+      renderWithProviders(<HtwModal isVisible htw={longNote} onDismissModal={jest.fn()} />, {
+        safeArea: metrics,
+      });
+      await finishSliding();
     }
 
     it.each([

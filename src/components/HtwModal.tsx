@@ -4,7 +4,6 @@ import {
   type ScrollViewInstance,
   type ScrollViewScrollToOptions,
   StyleSheet,
-  TouchableOpacity,
   View,
 } from 'react-native';
 import Modal from 'react-native-modal';
@@ -12,10 +11,9 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useAppWindowDimensions } from '../platform/appWindow';
 import { allOrientations } from '../platform/orientation';
-import { commonTexts, lectureTexts } from '../texts';
-import { AppIcon } from './AppIcon';
+import { lectureTexts } from '../texts';
+import { CloseButton, closeIconSize } from './CloseButton';
 import { HtmlView } from './HtmlView';
-import { Theme } from './Theme';
 // Before react-native-modal opens its first sheet.
 import '../platform/interactionManager';
 
@@ -28,7 +26,6 @@ export type HtwModalProps = {
 };
 
 const panelPadding = 16;
-const closeIconSize = 38;
 /** Kept clear above the sheet, below the status bar, so that it reads as a sheet. */
 const topMargin = 24;
 
@@ -99,15 +96,7 @@ export function HtwModal({ isVisible, htw, onDismissModal }: HtwModalProps) {
             {/* Pictures fit beside the close button, inside the panel's padding. */}
             <HtmlView htmlContent={htw} imagesMaxWidthOffset={2 * panelPadding + closeIconSize} />
           </ScrollView>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={commonTexts.close}
-            testID="htw-close"
-            onPress={onDismissModal}
-            style={styles.close}
-          >
-            <AppIcon name="ios-close" size={closeIconSize} color={Theme.colors.grayForItemsMore} />
-          </TouchableOpacity>
+          <CloseButton onPress={onDismissModal} style={styles.close} testID="htw-close" />
         </View>
       </SafeAreaView>
     </Modal>

@@ -36,14 +36,15 @@ const AppRoot = ({ children }: { children: ReactNode }) => (
   <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
 );
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
+/** Runs the sheet's slide in or out to its end on the fake clock. */
+const finishSliding = () => act(() => jest.advanceTimersByTimeAsync(400));
 
 async function showSheet(note = htw) {
   const onDismissModal = jest.fn();
   const view = render(<HtwModal isVisible htw={note} onDismissModal={onDismissModal} />, {
     wrapper: AppRoot,
   });
-  await settle();
+  await finishSliding();
   return { ...view, onDismissModal };
 }
 
@@ -65,7 +66,7 @@ describe('HtwModal in the browser', () => {
     const { rerender, onDismissModal } = await showSheet();
 
     rerender(<HtwModal isVisible={false} htw={htw} onDismissModal={onDismissModal} />);
-    await settle();
+    await finishSliding();
 
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByText('Çalışma Önerisi')).toBeNull();

@@ -9,10 +9,9 @@ import type { Id } from '../api/types';
 import { useAppWindowDimensions } from '../platform/appWindow';
 import { allOrientations } from '../platform/orientation';
 import { usePreventScreenCapture } from '../platform/screenCapture';
-import { commonTexts, lectureTexts } from '../texts';
-import { AppIcon } from './AppIcon';
+import { lectureTexts } from '../texts';
+import { CloseButton } from './CloseButton';
 import { DropdownPicker, type DropdownRow } from './DropdownPicker';
-import { Theme } from './Theme';
 
 export type VideoModalProps = {
   isVisible: boolean;
@@ -170,15 +169,7 @@ function Showing({ videoUrl, tc, rate, onRateChange, onDismissModal }: ShowingPr
             onPress={(row) => onRateChange(row.value)}
           />
         </View>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={commonTexts.close}
-          testID="video-close"
-          onPress={onDismissModal}
-          style={[styles.close, styles.controls]}
-        >
-          <AppIcon name="ios-close" size={38} color={Theme.colors.grayForItemsMore} />
-        </TouchableOpacity>
+        <CloseButton onPress={onDismissModal} style={[styles.close, styles.controls]} testID="video-close" />
       </View>
     </SafeAreaView>
   );

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import type { ParallaxScroll } from './ParallaxHeader.types';
+import type { ParallaxScroll } from './useParallaxScroll.types';
 import { parallaxInterpolations } from './parallaxInterpolations';
 
 /**
@@ -39,7 +39,9 @@ function createParallaxScroll(headerSize: number): ParallaxScroll {
     button: {
       style: {
         top: buttonRestingTop,
-        transform: [{ translateY: Animated.subtract(scrollY.interpolate(ranges.buttonTop), buttonRestingTop) }],
+        transform: [
+          { translateY: Animated.subtract(scrollY.interpolate(ranges.buttonTop), buttonRestingTop) },
+        ],
       },
     },
   };

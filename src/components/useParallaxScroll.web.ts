@@ -1,7 +1,7 @@
 import { type ComponentRef, type RefObject, useCallback, useRef, useState } from 'react';
 import type { Image, NativeScrollEvent, NativeSyntheticEvent, View } from 'react-native';
 
-import type { ParallaxScroll } from './ParallaxHeader.types';
+import type { ParallaxScroll } from './useParallaxScroll.types';
 import { parallaxInterpolations, valueAt } from './parallaxInterpolations';
 
 /** react-native-web's views are the page's own elements. */

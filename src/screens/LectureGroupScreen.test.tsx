@@ -1,8 +1,8 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { makeAuthState, makeGroupNode, makeUser } from '../../test/fixtures';
-import { renderWithStore } from '../../test/render';
-import { answerPerEndpoint, bodyOf, pending, sentTo } from '../../test/signInRoad';
+import { answerPerEndpoint, bodyOf, pending, sentTo } from '../../test/network';
+import { renderWithProviders } from '../../test/render';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { commonTexts, lectureTexts } from '../texts';
 
@@ -25,7 +25,7 @@ function answerFirstWith(reply: () => Response | Promise<Response>) {
 }
 
 async function openLectureTab() {
-  const view = renderWithStore(<RootNavigator />, signedIn);
+  const view = renderWithProviders(<RootNavigator />, { preloadedState: signedIn });
   await userEvent.press(await screen.findByTestId('tab-LectureTab'));
   return view;
 }

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, userEvent, within } from '@testing-library/reac
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { makeAuthState, makeBook, makeGroupNode, makeLecture, makeUser } from '../../test/fixtures';
-import { renderWithStore } from '../../test/render';
-import { answerPerEndpoint, bodyOf, pending, sentTo } from '../../test/signInRoad';
+import { answerPerEndpoint, bodyOf, pending, sentTo } from '../../test/network';
+import { renderWithProviders } from '../../test/render';
 import type { BookItem, Id, LectureGroupNode, LectureItem } from '../api/types';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { commonTexts, lectureTexts } from '../texts';
@@ -38,7 +38,9 @@ async function openLectureScreen({ corporationId = 1, node, lectures, books }: O
     LectureBooks: books ?? listReply([makeBook({ name: 'Kardiyoloji Özet' })]),
   });
   const user = makeUser({ id: 101, groupId: 12, corporationId, tcIdentity: '10234567828' });
-  renderWithStore(<RootNavigator />, { auth: makeAuthState({ userId: 101, user, secret: 'mk-ap' }) });
+  renderWithProviders(<RootNavigator />, {
+    preloadedState: { auth: makeAuthState({ userId: 101, user, secret: 'mk-ap' }) },
+  });
   await userEvent.press(await screen.findByTestId('tab-LectureTab'));
   await userEvent.press(await screen.findByRole('button', { name: group.name }));
   return { sent, group };

@@ -8,10 +8,11 @@ import {
   endpointPaths,
   goOffline,
   pending,
+  seedAccount,
   serveStandIn,
 } from '../../test/network';
 import { renderWithProviders } from '../../test/render';
-import { seedAccount, submitLoginForm } from '../../test/signInRoad';
+import { submitLoginForm } from '../../test/signInRoad';
 import { flushPromises } from '../../test/waiting';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { signInTexts, walkthroughTexts } from '../texts';

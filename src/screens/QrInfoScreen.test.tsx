@@ -1,19 +1,20 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { answerCameraPermission } from '../../test/camera';
 import { makeUser } from '../../test/fixtures';
 import { renderSignInStack } from '../../test/navigation';
-import { answerCameraPermission } from '../../test/camera';
 import {
   answerPerEndpoint,
   bodyOf,
   pathsBesideHome,
   pending,
+  seedAccount,
   sentTo,
   serveStandIn,
 } from '../../test/network';
 import { renderWithProviders } from '../../test/render';
-import { seedAccount, signInToWalkthrough, submitLoginForm } from '../../test/signInRoad';
+import { signInToWalkthrough, submitLoginForm } from '../../test/signInRoad';
 import { expectTabsShown } from '../../test/tabs';
 import { flushPromises, until, untilAnswered } from '../../test/waiting';
 import type { UserRecord } from '../api/types';

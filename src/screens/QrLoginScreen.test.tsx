@@ -1,24 +1,22 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import { Alert, Text } from 'react-native';
 
+import { answerCameraPermission, cameraReport, passCameraRepeatWindow, scanCode } from '../../test/camera';
 import { makeAuthState, makeUser } from '../../test/fixtures';
-import { renderWithStore } from '../../test/render';
 import {
-  answerCameraPermission,
   answerPerEndpoint,
   bodyOf,
-  cameraReport,
+  endpointPaths,
   pending,
   registerCredential,
-  scanCode,
   seedAccount,
-  settle,
-} from '../../test/signInRoad';
-import { endpointPaths, serveStandIn } from '../../test/standIn';
+  serveStandIn,
+} from '../../test/network';
+import { renderWithProviders } from '../../test/render';
+import { flushPromises, untilAnswered } from '../../test/waiting';
 import type { Id } from '../api/types';
 import { stackScreenOptions } from '../navigation/options';
 import { tabScreenOptions } from '../navigation/tabOptions';
@@ -49,12 +47,10 @@ const HomeStandIn = () => <Text>Anasayfa içeriği</Text>;
 
 function Tabs() {
   return (
-    <NavigationContainer>
-      <Tab.Navigator screenOptions={(props) => ({ ...tabScreenOptions(props), headerShown: false })}>
-        <Tab.Screen name="HomeTab" component={HomeStandIn} />
-        <Tab.Screen name="QrLoginTab" component={QrLoginTabStack} />
-      </Tab.Navigator>
-    </NavigationContainer>
+    <Tab.Navigator screenOptions={(props) => ({ ...tabScreenOptions(props), headerShown: false })}>
+      <Tab.Screen name="HomeTab" component={HomeStandIn} />
+      <Tab.Screen name="QrLoginTab" component={QrLoginTabStack} />
+    </Tab.Navigator>
   );
 }
 
@@ -69,9 +65,6 @@ const rescanButton = () => screen.queryByRole('button', { name: scannerTexts.res
 // Android's plain button calls a view command on press-in that the preset's view
 // stand-in lacks; a press event reaches its onPress on both platforms.
 const pressRescan = () => fireEvent.press(screen.getByRole('button', { name: scannerTexts.rescan }));
-
-// The camera itself drops a repeat of the same code within 500 ms of the last one.
-const waitOutCameraRepeat = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
 
 const loginSucceeds = () => Response.json({ isSuccess: true });
 
@@ -90,9 +83,14 @@ async function answerQuestion(answer: 'cancel' | 'confirm', nth = 1) {
 
 /** Signed in, on the home tab; the student opens "Qr Giriş". */
 async function openQrTab() {
-  renderWithStore(<Tabs />, signedIn);
+  renderWithProviders(<Tabs />, { preloadedState: signedIn, navigation: true });
   await userEvent.press(await screen.findByTestId('tab-QrLoginTab'));
-  await settle();
+}
+
+/** Opens "Qr Giriş" with the camera allowed, up to the camera ready for a code. */
+async function openScanner() {
+  await openQrTab();
+  await screen.findByTestId('scan-camera');
 }
 
 /** The camera stays on screen but hands no code on, and the re-scan button is offered. */
@@ -113,12 +111,14 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 it('shows only "Kamera izni kapalı" when the camera is refused, asked once', async () => {
   const request = answerCameraPermission('denied');
   await openQrTab();
-  expect(screen.getByText(scannerTexts.permissionOff)).toBeOnTheScreen();
+  expect(await screen.findByText(scannerTexts.permissionOff)).toBeOnTheScreen();
+  await flushPromises();
   expect(screen.queryByTestId('scan-camera')).not.toBeOnTheScreen();
   expect(request).toHaveBeenCalledTimes(1);
 });
@@ -135,12 +135,12 @@ describe('with a paired phone', () => {
     await registerCredential(standIn, account.userId);
     await saveDataToStorage(standIn.pairingMarker, account.userId);
     const pageId = standIn.createWebLoginPage();
-    await openQrTab();
+    await openScanner();
 
     scanCode(`qrLogin-${pageId}`);
     // Nothing goes out while the student has not answered.
     await waitFor(() => expect(questionsAsked()).toHaveLength(1));
-    await settle();
+    await untilAnswered(sent);
     expect(sent).toEqual([]);
     expect(standIn.webLoginState(pageId)).toEqual({ signedIn: false });
     expectWaitingForRescan();
@@ -154,7 +154,7 @@ describe('with a paired phone', () => {
     // The page is signed in already, so the service refuses the same code now, in its words.
     pressRescan();
     expect(rescanButton()).not.toBeOnTheScreen();
-    await waitOutCameraRepeat();
+    passCameraRepeatWindow();
     scanCode(`qrLogin-${pageId}`);
     await answerQuestion('confirm', 2);
     await waitFor(() =>
@@ -175,18 +175,18 @@ describe('with a paired phone', () => {
 
   it('sends nothing on "Vazgeç", and asks again after the re-scan button', async () => {
     const sent = answerPerEndpoint({ QrLogin: loginSucceeds });
-    await openQrTab();
+    await openScanner();
 
     scanCode('qrLogin-42');
     await answerQuestion('cancel');
-    await settle();
+    await untilAnswered(sent);
     expect(sent).toEqual([]);
     expect(alertSpy).toHaveBeenCalledTimes(1);
     expectWaitingForRescan();
     expect(logSpy).not.toHaveBeenCalled();
 
     pressRescan();
-    await waitOutCameraRepeat();
+    passCameraRepeatWindow();
     scanCode('qrLogin-42');
     await answerQuestion('confirm', 2);
     await waitFor(() => expect(alertSpy).toHaveBeenLastCalledWith(qrSignInTexts.signedIn, ''));
@@ -200,7 +200,7 @@ describe('with a paired phone', () => {
     ['with spaces around it', ' qrLogin- 9 ', '  9 '],
   ])('a code %s (%p) is sent with the page id %p', async (_case, code, pageId) => {
     const sent = answerPerEndpoint({ QrLogin: loginSucceeds });
-    await openQrTab();
+    await openScanner();
 
     scanCode(code);
     await answerQuestion('confirm');
@@ -217,7 +217,7 @@ describe('with a paired phone', () => {
     async (_case, userId, body) => {
       await saveDataToStorage(stored.secret, userId);
       const sent = answerPerEndpoint({ QrLogin: loginSucceeds });
-      await openQrTab();
+      await openScanner();
 
       scanCode('qrLogin-42');
       await answerQuestion('confirm');
@@ -234,13 +234,13 @@ describe('with a paired phone', () => {
     ['an address', 'https://ornek.edu.tr/giris'],
   ])('%s (%p) gives the alert "Hata", without asking, and sends nothing', async (_case, code) => {
     const sent = answerPerEndpoint({ QrLogin: loginSucceeds });
-    await openQrTab();
+    await openScanner();
 
     scanCode(code);
     await waitFor(() =>
       expect(alertSpy).toHaveBeenCalledWith(scannerTexts.unrecognisedTitle, scannerTexts.unrecognised),
     );
-    await settle();
+    await untilAnswered(sent);
     expect(sent).toEqual([]);
     expect(alertSpy).toHaveBeenCalledTimes(1);
     expectWaitingForRescan();
@@ -272,14 +272,14 @@ describe('with a paired phone', () => {
     'says "Giriş Yapılamadı" when %s, and waits for the re-scan button',
     async (_case, qrLoginReply, text, logged) => {
       const sent = answerPerEndpoint({ QrLogin: qrLoginReply });
-      await openQrTab();
+      await openScanner();
 
       scanCode('qrLogin-42');
       await answerQuestion('confirm');
       await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(2));
       expect(alertSpy).toHaveBeenLastCalledWith(qrSignInTexts.failedTitle, text);
       expect(sent).toHaveLength(1);
-      await settle();
+      await untilAnswered(sent);
       expect(alertSpy).toHaveBeenCalledTimes(2);
       expectWaitingForRescan();
       expect(logSpy.mock.calls).toEqual(
@@ -292,7 +292,7 @@ describe('with a paired phone', () => {
   it('keeps the camera, without a spinner, while the request is under way, and takes no other code', async () => {
     const reply = pending();
     const sent = answerPerEndpoint({ QrLogin: () => reply.promise });
-    await openQrTab();
+    await openScanner();
 
     scanCode('qrLogin-42');
     await answerQuestion('confirm');
@@ -306,7 +306,7 @@ describe('with a paired phone', () => {
 
   it('lets the camera go while another tab is shown, and keeps waiting for the re-scan button', async () => {
     answerPerEndpoint({ QrLogin: loginSucceeds });
-    await openQrTab();
+    await openScanner();
     scanCode('qrLogin-42');
     await answerQuestion('confirm');
     await waitFor(() => expect(alertSpy).toHaveBeenCalledWith(qrSignInTexts.signedIn, ''));
@@ -329,13 +329,13 @@ describe('with no usable stored record', () => {
 
   it('asks the student to pair the phone again, without the question, and sends nothing', async () => {
     const sent = answerPerEndpoint({ QrLogin: loginSucceeds });
-    await openQrTab();
+    await openScanner();
 
     scanCode('qrLogin-42');
     await waitFor(() =>
       expect(alertSpy).toHaveBeenCalledWith(qrSignInTexts.noPairingTitle, qrSignInTexts.noPairing),
     );
-    await settle();
+    await untilAnswered(sent);
     expect(alertSpy).toHaveBeenCalledTimes(1);
     expect(sent).toEqual([]);
     expectWaitingForRescan();
@@ -347,10 +347,10 @@ describe('with no usable stored record', () => {
   ])('ends the attempt without a message when the stored text is %s', async (_case, text) => {
     await writeSecureText('userLoginData', text);
     const sent = answerPerEndpoint({ QrLogin: loginSucceeds });
-    await openQrTab();
+    await openScanner();
 
     scanCode('qrLogin-42');
-    await settle();
+    await untilAnswered(sent);
     expect(alertSpy).not.toHaveBeenCalled();
     expect(sent).toEqual([]);
     expectWaitingForRescan();

@@ -2,22 +2,21 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { type BarcodeType, Camera, type PermissionResponse, PermissionStatus } from 'expo-camera';
 import { Alert } from 'react-native';
 
+import { answerCameraPermission, cameraReport, passCameraRepeatWindow, scanCode } from '../../test/camera';
 import { makeUser } from '../../test/fixtures';
-import { renderWithStore } from '../../test/render';
 import {
-  answerCameraPermission,
   answerPerEndpoint,
   bodyOf,
-  cameraReport,
+  pathsBesideHome,
   pending,
-  scanCode,
   seedAccount,
   sentTo,
-  settle,
-  signInToWalkthrough,
-} from '../../test/signInRoad';
-import { pathsBesideHome, serveStandIn } from '../../test/standIn';
+  serveStandIn,
+} from '../../test/network';
+import { renderWithProviders } from '../../test/render';
+import { signInToWalkthrough } from '../../test/signInRoad';
 import { expectTabsShown } from '../../test/tabs';
+import { flushPromises, until, untilAnswered } from '../../test/waiting';
 import type { UserRecord } from '../api/types';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { readStoredLogin } from '../storage/storedLogin';
@@ -51,12 +50,9 @@ function expectNotReporting() {
   expect(rescanButton()).toBeOnTheScreen();
 }
 
-// The camera itself drops a repeat of the same code within 500 ms of the last one.
-const waitOutCameraRepeat = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
-
 /** A fresh start, a password sign-in, then "Cihaz Eşleştir". */
 async function openScanner() {
-  const view = renderWithStore(<RootNavigator />);
+  const view = renderWithProviders(<RootNavigator />);
   await signInToWalkthrough(mehmet.email, mehmet.password);
   await userEvent.press(screen.getByRole('button', { name: walkthroughTexts.pairDevice }));
   return view;
@@ -71,6 +67,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('the camera permission', () => {
@@ -85,7 +82,9 @@ describe('the camera permission', () => {
       const request = answerCameraPermission(answer);
       answerPerEndpoint({ Login: () => userReply(scanningUser) });
       await openScanner();
-      await settle();
+      // The answer is ready the moment the scanner asks for it.
+      await until(() => request.mock.calls.length > 0, 'the camera permission request');
+      await flushPromises();
 
       if (shows === 'the camera') {
         expectArmed();
@@ -103,7 +102,7 @@ describe('the camera permission', () => {
     answerPerEndpoint({ Login: () => userReply(scanningUser) });
     await openScanner();
 
-    expect(await screen.findByText('Kamera izini vermelisiniz')).toBeOnTheScreen();
+    expect(await screen.findByText(scannerTexts.waitingForPermission)).toBeOnTheScreen();
     expect(screen.queryByTestId('scan-camera')).not.toBeOnTheScreen();
     permission.resolve({
       status: PermissionStatus.GRANTED,
@@ -135,7 +134,7 @@ describe('a code that is not a pairing code', () => {
     expect(alertSpy).toHaveBeenCalledWith(scannerTexts.unrecognisedTitle, scannerTexts.unrecognised);
     expectNotReporting();
     expect(screen.queryByTestId('scan-busy')).not.toBeOnTheScreen();
-    await settle();
+    await untilAnswered(sent);
     expect(pathsBesideHome(sent)).toEqual(['user/login']);
   });
 
@@ -149,7 +148,7 @@ describe('a code that is not a pairing code', () => {
     pressRescan();
     expectArmed();
 
-    await waitOutCameraRepeat();
+    passCameraRepeatWindow();
     scanCode('https://ornek.edu.tr/pair');
     expect(alertSpy).toHaveBeenCalledTimes(2);
     expectNotReporting();
@@ -232,7 +231,8 @@ describe('a pairing code', () => {
     expect(rescanButton()).not.toBeOnTheScreen();
     expect(screen.getByTestId('scan-busy')).toBeOnTheScreen();
     expect(screen.queryByTestId('scan-camera')).not.toBeOnTheScreen();
-    await settle();
+    // The pairing is still waiting for its reply; a second request would be out by now.
+    await flushPromises();
     expect(sentTo(sent, 'qr/PairDevice')).toHaveLength(1);
 
     pairing.resolve(Response.json({ isSuccess: true }));
@@ -259,7 +259,7 @@ describe('a pairing code', () => {
       );
       // The spent code still in front of the camera is not sent again.
       expectNotReporting();
-      await waitOutCameraRepeat();
+      passCameraRepeatWindow();
       expectNotReporting();
       expect(pathsBesideHome(sent)).toEqual(['user/login', 'qr/PairDevice']);
       expect(alertSpy).toHaveBeenCalledTimes(1);
@@ -271,7 +271,7 @@ describe('a pairing code', () => {
       expectArmed();
       scanCode('pairDevice-yeni');
       expect(screen.getByTestId('scan-busy')).toBeOnTheScreen();
-      await settle();
+      await untilAnswered(sent);
       expect(sentTo(sent, 'qr/PairDevice')).toHaveLength(2);
     },
   );

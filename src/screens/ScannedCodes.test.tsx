@@ -1,13 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
+import { answerCameraPermission, scanCode } from '../../test/camera';
 import { makeAuthState, makeUser } from '../../test/fixtures';
-import { renderWithStore } from '../../test/render';
-import { answerCameraPermission, answerPerEndpoint, bodyOf, scanCode, settle } from '../../test/signInRoad';
-import { endpointPaths } from '../../test/standIn';
+import { answerPerEndpoint, bodyOf, endpointPaths } from '../../test/network';
+import { renderWithProviders } from '../../test/render';
+import { untilAnswered } from '../../test/waiting';
 import type { EndpointKey } from '../api/endpointTable';
 import type { RootState } from '../store/store';
 import { saveDataToStorage } from '../storage/storedLogin';
@@ -197,13 +197,11 @@ describe.each(scanners)('$name', (scanner) => {
     await scanner.prepare();
     const sent = answerPerEndpoint({ [scanner.endpoint]: scanner.reply });
     const { Screen } = scanner;
-    renderWithStore(
-      <NavigationContainer>
-        <ScannerStack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
-          <ScannerStack.Screen name="Scanner" component={Screen} />
-        </ScannerStack.Navigator>
-      </NavigationContainer>,
-      scanner.preloaded,
+    renderWithProviders(
+      <ScannerStack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
+        <ScannerStack.Screen name="Scanner" component={Screen} />
+      </ScannerStack.Navigator>,
+      { preloadedState: scanner.preloaded, navigation: true },
     );
     await screen.findByTestId('scan-camera');
     // Whatever was written before the scan cannot carry its text.
@@ -215,7 +213,7 @@ describe.each(scanners)('$name', (scanner) => {
       await waitFor(() =>
         expect(alertSpy).toHaveBeenCalledWith(scannerTexts.unrecognisedTitle, scannerTexts.unrecognised),
       );
-      await settle();
+      await untilAnswered(sent);
       expect(sent).toEqual([]);
     } else {
       const { question } = scanner;

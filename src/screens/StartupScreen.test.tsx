@@ -5,11 +5,18 @@ import { Alert } from 'react-native';
 import type { StandIn } from '../../devserver/standIn';
 import { makeUser } from '../../test/fixtures';
 import { renderSignInStack } from '../../test/navigation';
-import { goOffline } from '../../test/network';
-import { renderWithStore } from '../../test/render';
-import { answerPerEndpoint, bodyOf, registerCredential, seedAccount, settle } from '../../test/signInRoad';
-import { pathsBesideHome, serveStandIn } from '../../test/standIn';
+import {
+  answerPerEndpoint,
+  bodyOf,
+  goOffline,
+  pathsBesideHome,
+  registerCredential,
+  seedAccount,
+  serveStandIn,
+} from '../../test/network';
+import { renderWithProviders } from '../../test/render';
 import { expectTabsShown } from '../../test/tabs';
+import { untilAnswered } from '../../test/waiting';
 import { PairingMarker } from '../api/settings';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { writeSecureText } from '../storage/secureText';
@@ -36,9 +43,9 @@ afterEach(() => {
 describe('StartupScreen without a usable record', () => {
   it('opens the form and sends nothing when no record is stored', async () => {
     const { sent } = serveStandIn();
-    renderWithStore(<RootNavigator />);
+    renderWithProviders(<RootNavigator />);
     expect(await loginForm()).toBeOnTheScreen();
-    await settle();
+    await untilAnswered(sent);
     expect(sent).toEqual([]);
   });
 
@@ -50,9 +57,9 @@ describe('StartupScreen without a usable record', () => {
   ])('takes %s for no record: the form opens and nothing is sent', async (_case, text) => {
     const { sent } = serveStandIn();
     await writeSecureText('userLoginData', text);
-    renderWithStore(<RootNavigator />);
+    renderWithProviders(<RootNavigator />);
     expect(await loginForm()).toBeOnTheScreen();
-    await settle();
+    await untilAnswered(sent);
     expect(sent).toEqual([]);
   });
 });
@@ -69,7 +76,7 @@ describe('StartupScreen with a stored record', () => {
       await registerCredential(standIn, userId, secret);
       await saveDataToStorage(secret, userId);
 
-      const { store } = renderWithStore(<RootNavigator />);
+      const { store } = renderWithProviders(<RootNavigator />);
       await expectTabsShown();
 
       expect(pathsBesideHome(sent)).toEqual(['qr/IsSecretValid', 'user/LoginWithCredential']);
@@ -86,7 +93,7 @@ describe('StartupScreen with a stored record', () => {
     await saveDataToStorage(PairingMarker, ayse.userId);
     standIn.revokeCredentials(ayse.userId);
 
-    const { unmount } = renderWithStore(<RootNavigator />);
+    const { unmount } = renderWithProviders(<RootNavigator />);
     expect(await loginForm()).toBeOnTheScreen();
 
     expect(pathsBesideHome(sent)).toEqual(['qr/IsSecretValid']);
@@ -98,9 +105,9 @@ describe('StartupScreen with a stored record', () => {
 
     // The next start finds no record and opens the form at once.
     unmount();
-    renderWithStore(<RootNavigator />);
+    renderWithProviders(<RootNavigator />);
     expect(await loginForm()).toBeOnTheScreen();
-    await settle();
+    await untilAnswered(sent);
     expect(sent).toHaveLength(1);
   });
 
@@ -129,7 +136,7 @@ describe('StartupScreen with a stored record', () => {
       await saveDataToStorage(PairingMarker, ayse.userId);
       failTheCheck();
 
-      renderWithStore(<RootNavigator />);
+      renderWithProviders(<RootNavigator />);
       expect(await screen.findByText(startupTexts.unreachable)).toBeOnTheScreen();
       expect(screen.queryByRole('button', { name: signInTexts.submit })).not.toBeOnTheScreen();
       expect(alertSpy).not.toHaveBeenCalled();
@@ -164,7 +171,7 @@ describe('StartupScreen with a stored record', () => {
       });
       await saveDataToStorage(PairingMarker, ayse.userId);
 
-      renderWithStore(<RootNavigator />);
+      renderWithProviders(<RootNavigator />);
       expect(await screen.findByText(startupTexts.signInFailed)).toBeOnTheScreen();
       expect(pathsBesideHome(sent)).toEqual(['qr/IsSecretValid', 'user/LoginWithCredential']);
       expect(await readStoredLogin()).toEqual({ secret: PairingMarker, userId: ayse.userId });
@@ -191,7 +198,7 @@ describe('a rejection without a text of the service', () => {
     answerPerEndpoint({ IsSecretValid: () => Response.json(reply) });
     await saveDataToStorage(PairingMarker, ayse.userId);
 
-    renderWithStore(<RootNavigator />);
+    renderWithProviders(<RootNavigator />);
     expect(await loginForm()).toBeOnTheScreen();
     expect(alertSpy).toHaveBeenCalledWith(startupTexts.rejectedTitle, startupTexts.rejected);
     await waitFor(async () => expect(await readStoredLogin()).toBeNull());
@@ -202,7 +209,7 @@ describe('a rejection without a text of the service', () => {
     await saveDataToStorage(PairingMarker, ayse.userId);
     jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValue(new Error('The keychain refused'));
 
-    renderWithStore(<RootNavigator />);
+    renderWithProviders(<RootNavigator />);
     expect(await loginForm()).toBeOnTheScreen();
     expect(alertSpy).toHaveBeenCalledWith(startupTexts.rejectedTitle, 'Geçersiz');
   });
@@ -224,7 +231,7 @@ describe('going back from the form', () => {
     await prepare(standIn);
     const { navigation, goBack } = renderSignInStack();
     expect(await loginForm()).toBeOnTheScreen();
-    await settle();
+    await untilAnswered(sent);
     const sentBefore = pathsBesideHome(sent);
     const alertsBefore = alertSpy.mock.calls.length;
 
@@ -236,7 +243,7 @@ describe('going back from the form', () => {
     expect(screen.getByTestId('startup-spinner')).toBeOnTheScreen();
 
     // A new attempt would find no record now and open the form again.
-    await settle();
+    await untilAnswered(sent);
     expect(screen.queryByRole('button', { name: signInTexts.submit })).not.toBeOnTheScreen();
     expect(screen.getByTestId('startup-spinner')).toBeOnTheScreen();
     expect(pathsBesideHome(sent)).toEqual(sentBefore);

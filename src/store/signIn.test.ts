@@ -2,8 +2,14 @@ import { waitFor } from '@testing-library/react-native';
 
 import { demoAccounts } from '../../devserver/seed';
 import { makeAuthState, makeUser } from '../../test/fixtures';
-import { answerPerEndpoint, bodyOf, captureRequests, goOffline, serveStandIn } from '../../test/network';
-import { registerCredential } from '../../test/signInRoad';
+import {
+  answerPerEndpoint,
+  bodyOf,
+  captureRequests,
+  goOffline,
+  registerCredential,
+  serveStandIn,
+} from '../../test/network';
 import { readStoredLogin } from '../storage/storedLogin';
 import { PairingMarker } from '../api/settings';
 import { signInTexts } from '../texts';
