@@ -11,7 +11,12 @@ type HeldWay = 'portrait' | 'portrait-upside-down' | 'landscape-left' | 'landsca
  * A modal presents in portrait only unless it is told otherwise, and the lecture
  * modals open over a landscape video.
  */
-export const allOrientations: HeldWay[] = ['portrait', 'portrait-upside-down', 'landscape-left', 'landscape-right'];
+export const allOrientations: HeldWay[] = [
+  'portrait',
+  'portrait-upside-down',
+  'landscape-left',
+  'landscape-right',
+];
 
 function lock(orientation: ScreenOrientation.OrientationLock): void {
   ScreenOrientation.lockAsync(orientation).catch(() => undefined);

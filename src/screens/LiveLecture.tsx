@@ -17,7 +17,6 @@ import { useWhenShownAgain } from '../navigation/useWhenShownAgain';
 import { useAppSelector } from '../store/store';
 import { commonTexts, liveLectureTexts } from '../texts';
 
-
 // A service that hands out a fresh address on every request would otherwise be asked forever.
 const MAX_ADDRESS_CHANGES_IN_A_ROW = 3;
 
