@@ -5,6 +5,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { RunningStandIn } from '../devserver/server';
+import { navigationTexts } from '../src/texts';
 import { probedPage, timePress } from './browser';
 import { median, type Row, row } from './results';
 import {
@@ -89,7 +90,7 @@ export async function treeRows(
 }
 
 /** The lecture stack's header back button, a link on the web, labelled by the screen below. */
-const backButton = (page: Page) => page.getByRole('link', { name: 'Geri', exact: true });
+const backButton = (page: Page) => page.getByRole('link', { name: navigationTexts.back, exact: true });
 
 /** How long a student reads the tree before choosing a lecture group. */
 const READING_MS = 1000;

@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { startStandIn } from '../devserver/server';
+import { navigationTexts, signInTexts } from '../src/texts';
 import { account, launchChromium, phoneContext, returningStudent } from './browser';
 import { BLANK_ROOT, exportProject, OUT_DIR, REPOSITORY_ROOT } from './builds';
 import { firstLoad } from './firstLoad';
@@ -54,10 +55,10 @@ async function main() {
 
     console.log("First screens' JavaScript…");
     const newStudent = await phoneContext(browser, app);
-    const signIn = await firstLoad(newStudent, app.url, 'Giriş Yap', webApp);
+    const signIn = await firstLoad(newStudent, app.url, signInTexts.submit, webApp);
     await newStudent.close();
     const returning = await returningStudent(browser, app, ayse);
-    const tabs = await firstLoad(returning, app.url, 'Anasayfa', webApp);
+    const tabs = await firstLoad(returning, app.url, navigationTexts.tabs.HomeTab, webApp);
     const blankContext = await blankReturningStudent(browser, blank, ayse);
     const blankLoad = await firstLoad(blankContext, blank.url, 'Anasayfa', webBlank);
     await blankContext.close();

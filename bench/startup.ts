@@ -5,6 +5,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 
 import type { RunningStandIn } from '../devserver/server';
 import { Endpoints, type EndpointKey } from '../src/api/endpointTable';
+import { navigationTexts } from '../src/texts';
 import { type Account, phoneContext, probedPage, returningStudent, timeLoad } from './browser';
 import { median, row, type Row } from './results';
 
@@ -84,7 +85,7 @@ export async function returningStartRow(
   delayEveryReply(sites.app, API_DELAY_MS);
   delayEveryReply(sites.blank, API_DELAY_MS);
   try {
-    const app = () => timeLoad(appContext, sites.app.url, 'Anasayfa', speed.cpuSlowdown);
+    const app = () => timeLoad(appContext, sites.app.url, navigationTexts.tabs.HomeTab, speed.cpuSlowdown);
     const blank = () => timeLoad(blankContext, sites.blank.url, 'Anasayfa', speed.cpuSlowdown);
     // One of each first, unmeasured: the browser's first loads of a site are its slowest.
     await app();

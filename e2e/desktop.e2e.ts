@@ -7,6 +7,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { demoAccounts } from '../devserver/seed';
+import { commonTexts, homeTexts, lectureTexts, navigationTexts } from '../src/texts';
 import {
   expectNoPageErrors,
   expectTabs,
@@ -92,7 +93,7 @@ describe('the app in a browser window', () => {
       assert.equal(Math.round(firstTab.x), column.x);
       assert.equal(Math.round(lastTab.x + lastTab.width), column.x + column.width);
       // The introduction wraps within the app's width.
-      await expectWithin(page.getByText('Sınavınızda başarılar dileriz.'), column, 20);
+      await expectWithin(page.getByText(homeTexts.closingLines[0]), column, 20);
       await settleAnimations(page);
       await page.screenshot({ path: `e2e/artifacts/${name}-home.png` });
 
@@ -194,34 +195,35 @@ describe('the app in a browser window', () => {
     await signInWithPassword(app, student);
     await expectTabs(app);
 
-    for (const title of ['Anasayfa', 'Offline Ders', 'Canlı Ders', 'Qr Giriş']) {
+    for (const title of Object.values(navigationTexts.tabs)) {
       await page.getByRole('tab', { name: title, exact: true }).waitFor();
     }
-    await page.getByRole('tab', { name: 'Offline Ders', exact: true }).click();
+    await page.getByRole('tab', { name: navigationTexts.tabs.LectureTab, exact: true }).click();
     await openLecture(page);
-    const back = page.getByRole('link', { name: 'Geri', exact: true });
+    const back = page.getByRole('link', { name: navigationTexts.back, exact: true });
     await back.waitFor();
-    assert.ok((await namesForScreenReaders(page)).includes('link Geri'));
+    const backLink = `link ${navigationTexts.back}`;
+    assert.ok((await namesForScreenReaders(page)).includes(backLink));
 
     await page.getByTestId('playlist-item').first().click();
-    const video = page.getByRole('dialog', { name: 'Ders videosu', exact: true });
+    const video = page.getByRole('dialog', { name: lectureTexts.videoModal, exact: true });
     await video.waitFor();
-    await video.getByRole('button', { name: 'Kapat', exact: true }).waitFor();
+    await video.getByRole('button', { name: commonTexts.close, exact: true }).waitFor();
     await settleAnimations(page);
     const withVideo = await namesForScreenReaders(page);
-    assert.ok(withVideo.includes('dialog Ders videosu'), withVideo.join(', '));
-    assert.ok(withVideo.includes('button Kapat'), withVideo.join(', '));
-    assert.ok(!withVideo.includes('link Geri'), 'the screen behind the video is read out');
+    assert.ok(withVideo.includes(`dialog ${lectureTexts.videoModal}`), withVideo.join(', '));
+    assert.ok(withVideo.includes(`button ${commonTexts.close}`), withVideo.join(', '));
+    assert.ok(!withVideo.includes(backLink), 'the screen behind the video is read out');
     await page.getByTestId('video-close').click();
     await video.waitFor({ state: 'hidden' });
 
     await page.getByTestId('playlist-notes').first().click();
-    const notes = page.getByRole('dialog', { name: 'Ders notu', exact: true });
+    const notes = page.getByRole('dialog', { name: lectureTexts.notesSheet, exact: true });
     await notes.getByText('EKG kağıdında küçük kare', { exact: false }).waitFor();
     await settleAnimations(page);
     const withNotes = await namesForScreenReaders(page);
-    assert.ok(withNotes.includes('dialog Ders notu'), withNotes.join(', '));
-    assert.ok(!withNotes.includes('link Geri'), 'the screen behind the notes is read out');
+    assert.ok(withNotes.includes(`dialog ${lectureTexts.notesSheet}`), withNotes.join(', '));
+    assert.ok(!withNotes.includes(backLink), 'the screen behind the notes is read out');
     await page.getByTestId('htw-close').click();
     await notes.waitFor({ state: 'hidden' });
     await back.click();
@@ -245,7 +247,7 @@ describe('the app in a browser window', () => {
       await held;
       await route.continue();
     });
-    await page.getByRole('tab', { name: 'DERS NOTLARI' }).click();
+    await page.getByRole('tab', { name: lectureTexts.tabs.books }).click();
     await page.getByRole('button', { name: 'Kardiyoloji Ders Kitabı' }).click();
     const spinner = page.getByTestId('web-view-loading');
     await spinner.waitFor();

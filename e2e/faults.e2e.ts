@@ -13,6 +13,16 @@ import { demoAccounts } from '../devserver/seed';
 import { DEFAULT_HUGE_BYTES, FAULT_KINDS, FAULT_REFUSAL_TEXT, type Fault } from '../devserver/standIn';
 import type { EndpointKey } from '../src/api/endpointTable';
 import { Endpoints } from '../src/api/endpointTable';
+import {
+  homeTexts,
+  lectureTexts,
+  liveLectureTexts,
+  navigationTexts,
+  pushTexts,
+  qrSignInTexts,
+  signInTexts,
+  startupTexts,
+} from '../src/texts';
 import { type FaultCase, faultCases, type OutcomeKind } from '../test/faultMatrix';
 import {
   apiCalls,
@@ -38,15 +48,21 @@ const faultsInPlace = cases.filter(({ fault }) => fault.kind !== 'late');
 const lateFault = cases.find(({ fault }) => fault.kind === 'late')!.fault;
 
 const texts = {
-  unreachable: 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
-  signInRefused: 'Giriş yapılamadı. Lütfen bilgilerinizi kontrol edip tekrar deneyin.',
-  startSignInFailed: 'Giriş yapılamadı. Lütfen tekrar deneyin.',
-  emptyLectures: 'Offline Ders Bulunamadı!',
-  noLiveLecture: 'Canlı Ders Bulunamadı!',
-  webSignInQuestion: 'Web Girişi',
-  webSignInFailed: 'Giriş Yapılamadı',
+  unreachable: signInTexts.unreachable,
+  signInRefused: signInTexts.refused,
+  startSignInFailed: startupTexts.signInFailed,
+  startRejectedTitle: startupTexts.rejectedTitle,
+  emptyLectures: lectureTexts.noLectures.title,
+  noLiveLecture: liveLectureTexts.noLiveLecture.title,
+  pushRefusedTitle: pushTexts.refusedTitle,
+  webSignInQuestion: qrSignInTexts.questionTitle,
+  webSignedIn: qrSignInTexts.signedIn,
+  webSignInFailed: qrSignInTexts.failedTitle,
+  webSignInRefused: qrSignInTexts.refused,
+  // The stand-in's own text when the page's code has been used.
   webSignInCodeUsed: 'QR kod geçersiz veya süresi dolmuş.',
-  about: 'Uzmanlık Akademisi, 2009 yılında',
+  about: homeTexts.paragraphs[0],
+  screenLoadFailed: navigationTexts.screenLoadFailed,
 };
 
 type Cell = OpenedApp & {
@@ -125,7 +141,7 @@ async function expectSignInFailure(cell: Cell, outcome: OutcomeKind, fault: Faul
       : fault.kind === 'statusJson' && fault.variant === 'refusal'
         ? FAULT_REFUSAL_TEXT
         : texts.signInRefused;
-  await seeText(cell.page, `* ${reason}`);
+  await seeText(cell.page, signInTexts.failure(reason));
   assert.equal(await cell.page.getByTestId('login-email').inputValue(), student.email);
   assert.equal(await cell.page.getByTestId('tab-HomeTab').count(), 0);
 }
@@ -242,7 +258,7 @@ const roads: Record<EndpointKey, Road> = {
       }
       // The service's explicit rejection: its text, then the form.
       await alertWith(cell.page, FAULT_REFUSAL_TEXT);
-      await cell.page.getByTestId('alert-dialog').getByText('Sorun Oluştu').waitFor();
+      await cell.page.getByTestId('alert-dialog').getByText(texts.startRejectedTitle).waitFor();
       await cell.page.getByTestId('alert-ok').click();
       await cell.page.getByTestId('login-submit').waitFor();
     },
@@ -307,14 +323,14 @@ const roads: Record<EndpointKey, Road> = {
     // The reply is only logged: whatever it is, the student sees the same.
     expectSeen: async (cell) => {
       await expectTabs(cell);
-      await alertWith(cell.page, 'İzin vermelisiniz');
+      await alertWith(cell.page, texts.pushRefusedTitle);
       await cell.page.getByTestId('alert-ok').click();
       await waitForSettledCalls(cell, Endpoints.Pn.path);
       await cell.page.getByTestId('parallax-header-image').waitFor();
     },
     recordStored: true,
     leave: async (cell) => {
-      await alertWith(cell.page, 'İzin vermelisiniz');
+      await alertWith(cell.page, texts.pushRefusedTitle);
       await cell.page.getByTestId('alert-ok').click();
       await cell.page.getByTestId('tab-LectureTab').click();
       await row(cell.page, 'Dahiliye').waitFor();
@@ -339,7 +355,7 @@ const roads: Record<EndpointKey, Road> = {
     },
     expectSeen: async (cell, outcome, fault) => {
       if (outcome === 'ok') {
-        await alertWith(cell.page, 'Giriş Yapıldı');
+        await alertWith(cell.page, texts.webSignedIn);
         await webPageSignedIn(cell);
         return cell.page.getByTestId('alert-ok').click();
       }
@@ -349,7 +365,7 @@ const roads: Record<EndpointKey, Road> = {
           ? texts.unreachable
           : fault.kind === 'statusJson' && fault.variant === 'refusal'
             ? FAULT_REFUSAL_TEXT
-            : 'Web sayfasında giriş yapılamadı. Lütfen QR kodu yenileyip tekrar deneyin.';
+            : texts.webSignInRefused;
       await alertWith(cell.page, reason);
       await cell.page.getByTestId('alert-dialog').getByText(texts.webSignInFailed, { exact: true }).waitFor();
       await cell.page.getByTestId('alert-ok').click();
@@ -362,7 +378,7 @@ const roads: Record<EndpointKey, Road> = {
       await cell.page.getByTestId('scan-again').click();
       await confirmWebSignIn(cell.page);
       await waitForSettledCalls(cell, Endpoints.QrLogin.path, 2);
-      await alertWith(cell.page, already ? texts.webSignInCodeUsed : 'Giriş Yapıldı');
+      await alertWith(cell.page, already ? texts.webSignInCodeUsed : texts.webSignedIn);
       await cell.page.getByTestId('alert-ok').click();
       await webPageSignedIn(cell);
     },
@@ -372,7 +388,7 @@ const roads: Record<EndpointKey, Road> = {
       await waitForSentCall(cell, Endpoints.QrLogin.path);
       await cell.page.getByTestId('tab-HomeTab').click();
       await webPageSignedIn(cell);
-      await alertWith(cell.page, 'Giriş Yapıldı');
+      await alertWith(cell.page, texts.webSignedIn);
       await cell.page.getByTestId('alert-ok').click();
     },
   },
@@ -519,7 +535,7 @@ describe('the stand-in stopped and started again between two requests', () => {
     const cell = await signedIn(t);
     await cell.site.stop();
     await cell.page.getByTestId('tab-LiveLectureTab').click();
-    await seeText(cell.page, 'Bu ekran yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.');
+    await seeText(cell.page, texts.screenLoadFailed);
     await cell.page.screenshot({ path: 'e2e/artifacts/screen-load-failed.png' });
     await cell.site.start();
     await cell.page.getByTestId('screen-load-retry').click();

@@ -8,6 +8,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { demoAccounts } from '../devserver/seed';
 import { type RunningStandIn, startStandIn } from '../devserver/server';
+import { navigationTexts } from '../src/texts';
 import { findChromium } from './chromium';
 import { E2E_PORT, E2E_WEB_DIR } from './ports';
 
@@ -145,7 +146,7 @@ export async function signInWithPassword(app: OpenedApp, account: { email: strin
 
 /** The tabs are shown, on the home tab. */
 export async function expectTabs(app: OpenedApp) {
-  await app.page.getByText('Anasayfa').waitFor();
+  await app.page.getByText(navigationTexts.tabs.HomeTab).waitFor();
   const home = app.page.getByTestId('tab-HomeTab');
   await home.waitFor();
   assert.equal(await home.getAttribute('aria-selected'), 'true');

@@ -6,6 +6,7 @@ import { describe, it, type TestContext } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { demoAccounts } from '../devserver/seed';
+import { lectureTexts } from '../src/texts';
 import {
   expectNoPageErrors,
   expectTabs,
@@ -148,12 +149,12 @@ describe('recorded lectures', () => {
     await page.screenshot({ path: 'e2e/artifacts/lecture-notes-sheet.png' });
     await page.getByTestId('htw-close').click();
     await page.getByTestId('playlist-notes').nth(1).click();
-    await page.getByText('Nasıl Çalışırım bilgisi bulunmamaktadır.').waitFor();
+    await page.getByText(lectureTexts.noNotes.howToWork).waitFor();
     await page.getByTestId('htw-close').click();
 
-    await page.getByRole('tab', { name: 'SORU ANALİZİ' }).click();
+    await page.getByRole('tab', { name: lectureTexts.tabs.questionAnalyze }).click();
     await page.getByTestId('lecture-notes-page').waitFor();
-    await page.getByRole('tab', { name: 'DERS NOTLARI' }).click();
+    await page.getByRole('tab', { name: lectureTexts.tabs.books }).click();
     await page.getByRole('button', { name: 'Kardiyoloji Ders Kitabı' }).click();
     const book = page.locator('iframe[data-testid="book-view"]');
     await book.waitFor();
@@ -194,7 +195,7 @@ describe('recorded lectures', () => {
     await page.getByTestId('htw-close').click();
 
     // The group's page of notes scrolls too.
-    await page.getByRole('tab', { name: 'NASIL ÇALIŞIRIM' }).click();
+    await page.getByRole('tab', { name: lectureTexts.tabs.howToWork }).click();
     const page1 = page.getByTestId('lecture-notes-page');
     await page1.hover();
     const pageLastLine = page1.getByText('Notun son satırı.');
@@ -206,7 +207,7 @@ describe('recorded lectures', () => {
 
     // A window that stays portrait (the lock did not take): the player, the speed and
     // the close button stay inside it, and close closes.
-    await page.getByRole('tab', { name: 'VİDEOLAR' }).click();
+    await page.getByRole('tab', { name: lectureTexts.tabs.videos }).click();
     await page.getByTestId('playlist-item').first().click();
     await page.getByTestId('video-close').waitFor();
     await settleAnimations(page);
@@ -222,12 +223,12 @@ describe('recorded lectures', () => {
     await treeRow(page, 'Küçük Stajlar').click();
     await treeRow(page, 'Küçük Stajlar>>Dermatoloji').click();
     await page.getByTestId('playlist-item').first().waitFor();
-    assert.deepEqual(await page.locator('[data-testid^="tab-header-"]').allTextContents(), [
-      'VİDEOLAR',
-      'DERS NOTLARI',
-    ]);
+    assert.deepEqual(
+      await page.locator('[data-testid^="tab-header-"]').allTextContents(),
+      lectureTexts.shortTabs,
+    );
     assert.equal(await page.getByTestId('playlist-notes').count(), 0);
-    await page.getByRole('tab', { name: 'DERS NOTLARI' }).click();
+    await page.getByRole('tab', { name: lectureTexts.tabs.books }).click();
     await page.getByTestId('book-item').first().waitFor();
     await page.screenshot({ path: 'e2e/artifacts/lecture-short-layout.png' });
   });
@@ -239,7 +240,7 @@ describe('recorded lectures', () => {
     );
     await treeRow(page, 'Dahiliye').click();
     await treeRow(page, 'Dahiliye>>Nefroloji').click();
-    await page.getByText('Offline Ders Bulunamadı!').waitFor();
+    await page.getByText(lectureTexts.noLectures.title).waitFor();
     await page.screenshot({ path: 'e2e/artifacts/lecture-empty.png' });
 
     const edge = (await page.getByTestId('swipe-back-edge').last().boundingBox())!;
@@ -249,6 +250,6 @@ describe('recorded lectures', () => {
     for (const x of [10, 20, 40, 80, 120]) await page.mouse.move(x, y, { steps: 4 });
     await page.mouse.up();
     await treeRow(page, 'Dahiliye>>Nefroloji').waitFor();
-    assert.equal(await page.getByText('Offline Ders Bulunamadı!').count(), 0);
+    assert.equal(await page.getByText(lectureTexts.noLectures.title).count(), 0);
   });
 });

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, it, type TestContext } from 'node:test';
 
 import { demoAccounts } from '../devserver/seed';
+import { scannerTexts, signInTexts, startupTexts, walkthroughTexts } from '../src/texts';
 import {
   apiCallsBesideHome,
   expectTabs,
@@ -80,7 +81,7 @@ describe('signing in', () => {
     checkHygiene(t, app, [twoFactorStudent.password, code]);
 
     await signInWithPassword(app, twoFactorStudent);
-    await app.page.getByText('Cihaz Eşleştir').waitFor();
+    await app.page.getByText(walkthroughTexts.pairDevice).waitFor();
     assert.deepEqual(await activeDots(app), [0]);
     // A horizontal wheel turn is how a computer swipes the pages.
     await app.page.mouse.move(200, 300);
@@ -116,7 +117,7 @@ describe('signing in', () => {
     await waitForStoredLogin(app.page);
     await app.page.reload();
     const dialog = app.page.getByTestId('alert-dialog');
-    await dialog.getByText('Sorun Oluştu').waitFor();
+    await dialog.getByText(startupTexts.rejectedTitle).waitFor();
     const check = site.standIn.requests.findLast((request) => request.path.endsWith('qr/IsSecretValid'));
     assert.ok(check);
     await app.page.screenshot({ path: 'e2e/artifacts/revoked.png' });
@@ -142,7 +143,7 @@ describe('signing in', () => {
     await app.page.route('**/api/qr/IsSecretValid', (route) => route.abort('internetdisconnected'));
     await waitForStoredLogin(app.page);
     await app.page.reload();
-    await app.page.getByText('Sunucuya ulaşılamadı', { exact: false }).waitFor();
+    await app.page.getByText(startupTexts.unreachable).waitFor();
     await app.page.screenshot({ path: 'e2e/artifacts/offline-start.png' });
     assert.ok(
       app.consoleLines.some((line) =>
@@ -161,18 +162,21 @@ describe('signing in', () => {
     checkHygiene(t, app, ['yanlis-sifre-42']);
 
     await app.page.getByTestId('login-submit').click();
-    await app.page.getByText('* Girilmesi zorunlu alan').nth(1).waitFor();
-    assert.equal(await app.page.getByText('* Girilmesi zorunlu alan').count(), 2);
+    await app.page.getByText(signInTexts.required).nth(1).waitFor();
+    assert.equal(await app.page.getByText(signInTexts.required).count(), 2);
     assert.deepEqual(apiCallsBesideHome(app.requests, site), []);
     await app.page.screenshot({ path: 'e2e/artifacts/required.png' });
 
     await signInWithPassword(app, { email: student.email, password: 'yanlis-sifre-42' });
     const message = app.page.getByTestId('snackbar-message');
-    await app.page.waitForFunction(() =>
-      document.querySelector('[data-testid="snackbar-message"]')?.textContent?.startsWith('* '),
+    // The form's mark before any reason, whichever text the service gives.
+    const failureMark = signInTexts.failure('');
+    await app.page.waitForFunction(
+      (mark) => document.querySelector('[data-testid="snackbar-message"]')?.textContent?.startsWith(mark),
+      failureMark,
     );
     const text = (await message.textContent()) ?? '';
-    assert.ok(text.length > 2, `snackbar text: ${text}`);
+    assert.ok(text.length > failureMark.length, `snackbar text: ${text}`);
     await app.page.waitForTimeout(400); // the strip's slide-in
     await app.page.screenshot({ path: 'e2e/artifacts/wrong-password.png' });
     assert.equal(await app.page.getByTestId('login-email').inputValue(), student.email);
@@ -189,8 +193,8 @@ describe('signing in', () => {
     await signInWithPassword(app, twoFactorStudent);
     await app.page.getByTestId('pair-device').click();
     const dialog = app.page.getByTestId('alert-dialog');
-    await dialog.getByText('Hata').waitFor();
-    await dialog.getByText('Qr kodu tanınamadı.').waitFor();
+    await dialog.getByText(scannerTexts.unrecognisedTitle).waitFor();
+    await dialog.getByText(scannerTexts.unrecognised).waitFor();
     await app.page.screenshot({ path: 'e2e/artifacts/unrecognised.png' });
     await app.page.getByTestId('alert-ok').click();
 
@@ -199,7 +203,7 @@ describe('signing in', () => {
     assert.equal(await dialog.count(), 0);
     // The platform's button shows its title in capitals; the test goes by its testID.
     await app.page.getByTestId('scan-again').click();
-    await dialog.getByText('Qr kodu tanınamadı.').waitFor();
+    await dialog.getByText(scannerTexts.unrecognised).waitFor();
     assert.deepEqual(apiCallsBesideHome(app.requests, site), ['user/login']);
   });
 });

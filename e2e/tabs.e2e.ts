@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, it, type TestContext } from 'node:test';
 
 import { demoAccounts } from '../devserver/seed';
+import { liveLectureTexts, pushTexts, qrSignInTexts, scannerTexts } from '../src/texts';
 import {
   apiCalls,
   expectNoPageErrors,
@@ -61,10 +62,10 @@ describe('the live lecture tab', () => {
     const { page } = app;
 
     await page.getByTestId('tab-LiveLectureTab').click();
-    await page.getByText('Canlı Ders Bulunamadı!').waitFor();
+    await page.getByText(liveLectureTexts.noLiveLecture.title).waitFor();
     await page.getByTestId('tab-HomeTab').click();
     await page.getByTestId('tab-LiveLectureTab').click();
-    await page.getByText('Canlı Ders Bulunamadı!').waitFor();
+    await page.getByText(liveLectureTexts.noLiveLecture.title).waitFor();
     await page.waitForTimeout(500);
     assert.equal(liveRequests(app), 2);
 
@@ -89,11 +90,11 @@ describe('QR web sign-in', () => {
 
     await page.getByTestId('tab-QrLoginTab').click();
     // The student is asked first, and nothing goes out before the answer.
-    await dialog.getByText('Web Girişi', { exact: true }).waitFor({ timeout: 20_000 });
+    await dialog.getByText(qrSignInTexts.questionTitle, { exact: true }).waitFor({ timeout: 20_000 });
     await page.screenshot({ path: 'e2e/artifacts/qr-login-question.png' });
     assert.equal(sent(), 0);
     await page.getByTestId('alert-confirm').click();
-    await dialog.getByText('Giriş Yapıldı', { exact: true }).waitFor({ timeout: 20_000 });
+    await dialog.getByText(qrSignInTexts.signedIn, { exact: true }).waitFor({ timeout: 20_000 });
     await page.screenshot({ path: 'e2e/artifacts/qr-login-signed-in.png' });
     await signInPage.page.getByText('Giriş yapıldı.', { exact: false }).waitFor();
     await page.getByTestId('alert-ok').click();
@@ -105,7 +106,7 @@ describe('QR web sign-in', () => {
     assert.equal(await dialog.count(), 0);
     // The platform's button shows its title in capitals; the test goes by its testID.
     await page.getByTestId('scan-again').click();
-    await dialog.getByText('Web Girişi', { exact: true }).waitFor({ timeout: 20_000 });
+    await dialog.getByText(qrSignInTexts.questionTitle, { exact: true }).waitFor({ timeout: 20_000 });
     await page.getByTestId('alert-confirm').click();
     await page.waitForFunction(
       () =>
@@ -115,7 +116,7 @@ describe('QR web sign-in', () => {
       { timeout: 20_000, polling: 200 },
     );
     // The page is signed in already, so the service refuses the code, and says why.
-    await dialog.getByText('Giriş Yapılamadı', { exact: true }).waitFor({ timeout: 20_000 });
+    await dialog.getByText(qrSignInTexts.failedTitle, { exact: true }).waitFor({ timeout: 20_000 });
     await dialog.getByText('QR kod geçersiz veya süresi dolmuş.', { exact: true }).waitFor();
     await page.getByTestId('alert-ok').click();
     await page.getByTestId('scan-again').waitFor();
@@ -129,7 +130,7 @@ describe('QR web sign-in', () => {
     const { page } = app;
 
     await page.getByTestId('tab-QrLoginTab').click();
-    await page.getByTestId('alert-dialog').getByText('Qr kodu tanınamadı.').waitFor({ timeout: 20_000 });
+    await page.getByTestId('alert-dialog').getByText(scannerTexts.unrecognised).waitFor({ timeout: 20_000 });
     await page.screenshot({ path: 'e2e/artifacts/qr-login-unrecognised.png' });
     // An unrecognised code is not put to the student as a sign-in.
     assert.equal(await page.getByTestId('alert-cancel').count(), 0);
@@ -149,8 +150,8 @@ describe('the home tab', () => {
 
     // Headless Chromium refuses notifications: the student is told, and the service
     // still hears of the phone, by its user id alone.
-    await page.getByTestId('alert-dialog').getByText('İzin vermelisiniz').waitFor();
-    await page.getByText('Uzmanlık Akademisi bildirimlerini almak için izin vermelisiniz.').waitFor();
+    await page.getByTestId('alert-dialog').getByText(pushTexts.refusedTitle).waitFor();
+    await page.getByText(pushTexts.refused).waitFor();
     await page.getByTestId('alert-ok').click();
     for (let tries = 0; site.standIn.pushRegistrations.length === 0 && tries < 50; tries++) {
       await page.waitForTimeout(100);

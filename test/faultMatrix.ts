@@ -1,7 +1,6 @@
 // The faults that the stand-in serves, each with the outcome that the app's reading
 // rules give for an endpoint. The api layer's tests and the browser runs share it.
-import type { Fault } from '../devserver/standIn';
-import { WRONG_DATA_VARIANTS, type WrongDataVariant } from '../devserver/standIn';
+import { type Fault, WRONG_DATA_VARIANTS, type WrongDataVariant } from '../devserver/standIn';
 import type { CallOutcome } from '../src/api/client';
 import type { EndpointKey } from '../src/api/endpointTable';
 

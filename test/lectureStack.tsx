@@ -1,15 +1,13 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { LectureStackScreenProps, LectureTabStackParamList } from '../src/navigation/types';
 import type { RootState } from '../src/store/store';
-import { renderWithStore } from './render';
+import { renderWithProviders } from './render';
+import { animationFrames } from './waiting';
 
 const Stack = createStackNavigator<LectureTabStackParamList>();
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /**
  * One screen of the lecture tab's stack, opened with `params` under a fresh store,
@@ -22,19 +20,14 @@ export async function renderLectureScreen<Name extends keyof LectureTabStackPara
   preloadedState?: Partial<RootState>,
 ) {
   const navigation = createNavigationContainerRef<LectureTabStackParamList>();
-  const view = renderWithStore(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ animation: 'none' }}>
-        <Stack.Screen name={name} component={component} initialParams={params} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    preloadedState,
+  const view = renderWithProviders(
+    <Stack.Navigator screenOptions={{ animation: 'none' }}>
+      <Stack.Screen name={name} component={component} initialParams={params} />
+    </Stack.Navigator>,
+    { preloadedState, navigation },
   );
   // Without its animation, the stack puts the card in place two frames after
   // mounting; let it do so here, not between a test's steps.
-  await act(async () => {
-    await nextFrame();
-    await nextFrame();
-  });
+  await animationFrames(2);
   return { ...view, navigation };
 }

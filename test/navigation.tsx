@@ -1,11 +1,11 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { AuthNavigator } from '../src/navigation/AuthNavigator';
 import type { AuthStackParamList } from '../src/navigation/types';
 import type { RootState } from '../src/store/store';
-import { renderWithStore } from './render';
+import { renderWithProviders } from './render';
 
 /**
  * The sign-in stack in a container that the test holds a reference to, for the
@@ -14,12 +14,7 @@ import { renderWithStore } from './render';
  */
 export function renderSignInStack(preloadedState?: Partial<RootState>) {
   const navigation = createNavigationContainerRef<AuthStackParamList>();
-  const view = renderWithStore(
-    <NavigationContainer ref={navigation}>
-      <AuthNavigator />
-    </NavigationContainer>,
-    preloadedState,
-  );
+  const view = renderWithProviders(<AuthNavigator />, { preloadedState, navigation });
   /** Android's back button; iOS has none, and its swipe back ends in the same goBack. */
   const goBack = () =>
     act(() => {

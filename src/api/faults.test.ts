@@ -3,8 +3,7 @@
 // with data the caller does not read is more than "no usable reply".
 import { FAULT_KINDS, type StandIn } from '../../devserver/standIn';
 import { faultCases } from '../../test/faultMatrix';
-import { registerCredential, seedAccount } from '../../test/signInRoad';
-import { serveStandIn } from '../../test/standIn';
+import { registerCredential, seedAccount, serveStandIn } from '../../test/network';
 import type { CallOutcome } from './client';
 import type { EndpointKey } from './endpointTable';
 import * as api from './endpoints';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { pending } from '../../test/signInRoad';
+import { pending } from '../../test/network';
 import type { CallOutcome } from './client';
 import { type ListState, type ServiceList, useServiceList } from './useServiceList';
 
@@ -59,14 +59,42 @@ describe('a list from the service', () => {
     expect(stateOf(result.current)).toEqual({ state: 'ready', items: ['Yeni grup'] });
   });
 
-  it('keeps the newer list when the older request is answered last', async () => {
-    const { result, rerender, reply: first } = renderList();
-    const second = pending<Outcome>();
-    rerender({ request: jest.fn(() => second.promise) });
-    await act(async () => second.resolve({ kind: 'ok', data: ['Yeni grup'] }));
-    await act(async () => first.resolve({ kind: 'ok', data: ['Eski grup'] }));
-    expect(stateOf(result.current)).toEqual({ state: 'ready', items: ['Yeni grup'] });
-  });
+  // The newer request is answered first; the older one's reply, whatever it says,
+  // is neither shown nor kept in place of the newer one's.
+  const yeni: Outcome = { kind: 'ok', data: ['Yeni grup'] };
+  const eski: Outcome = { kind: 'ok', data: ['Eski grup'] };
+  it.each([
+    ['the newer list', 'a list', yeni, eski, { state: 'ready', items: ['Yeni grup'] }],
+    ['an empty newer list', 'a list', { kind: 'ok', data: [] }, eski, { state: 'ready', items: [] }],
+    [
+      'the newer list',
+      'a refusal',
+      yeni,
+      { kind: 'refused', message: 'Yetkiniz yok' },
+      { state: 'ready', items: ['Yeni grup'] },
+    ],
+    [
+      'the newer list',
+      'no usable reply',
+      yeni,
+      { kind: 'unreachable' },
+      { state: 'ready', items: ['Yeni grup'] },
+    ],
+    ['the newer refusal', 'a list', { kind: 'refused', message: 'Yetkiniz yok' }, eski, { state: 'refused' }],
+    ['the newer lack of a reply', 'a list', { kind: 'unreachable' }, eski, { state: 'unreachable' }],
+  ] satisfies [string, string, Outcome, Outcome, ListState<string>][])(
+    'keeps %s when the older request is answered last, with %s',
+    async (_newer, _older, newerOutcome, olderOutcome, shown) => {
+      const { result, rerender, reply: first } = renderList();
+      const second = pending<Outcome>();
+      rerender({ request: jest.fn(() => second.promise) });
+      await act(async () => second.resolve(newerOutcome));
+      expect(stateOf(result.current)).toEqual(shown);
+
+      await act(async () => first.resolve(olderOutcome));
+      expect(stateOf(result.current)).toEqual(shown);
+    },
+  );
 });
 
 describe('asking again', () => {

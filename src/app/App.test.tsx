@@ -2,6 +2,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import appConfig from '../../app.config';
+import { appTexts } from '../texts';
 import { buildProblemsAtStart } from './buildCheck';
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -26,13 +27,13 @@ describe('the error boundary', () => {
         <Fragile />
       </ErrorBoundary>,
     );
-    expect(screen.getByText('Beklenmeyen bir sorun oluştu.')).toBeOnTheScreen();
+    expect(screen.getByText(appTexts.errorTitle)).toBeOnTheScreen();
     expect(log.mock.calls).toEqual([
       ['The app met an error (drawing): TypeError: Cannot read properties of null (reading "id")'],
     ]);
 
     broken = false;
-    await userEvent.press(screen.getByRole('button', { name: 'Yeniden Başlat' }));
+    await userEvent.press(screen.getByRole('button', { name: appTexts.restart }));
     expect(screen.getByTestId('fragile')).toBeOnTheScreen();
     expect(screen.queryByTestId('error-boundary')).not.toBeOnTheScreen();
   });

@@ -1,8 +1,10 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { CentredScreen } from '../components/CentredScreen';
 import { MaterialButton } from '../components/MaterialButton';
 import { Theme } from '../components/Theme';
+import { appTexts } from '../texts';
 import { reportAppError } from './errorReport';
 
 type Props = { children: ReactNode };
@@ -31,24 +33,24 @@ export class ErrorBoundary extends Component<Props, State> {
   render() {
     if (!this.state.failed) return <Fragment key={this.state.run}>{this.props.children}</Fragment>;
     return (
-      <View style={styles.screen} testID="error-boundary">
+      <CentredScreen style={styles.screen} testID="error-boundary">
         <Text style={styles.title} accessibilityRole="alert">
-          Beklenmeyen bir sorun oluştu.
+          {appTexts.errorTitle}
         </Text>
-        <Text style={styles.body}>Uygulamayı yeniden başlatarak kaldığınız yerden devam edebilirsiniz.</Text>
+        <Text style={styles.body}>{appTexts.errorBody}</Text>
         <MaterialButton
-          title="Yeniden Başlat"
+          title={appTexts.restart}
           buttonPress={this.restart}
           style={styles.button}
           testID="error-restart"
         />
-      </View>
+      </CentredScreen>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: 'white' },
+  screen: { padding: 32 },
   title: { fontSize: 17, fontWeight: 'bold', color: '#2c2c2c', marginBottom: 8, textAlign: 'center' },
   body: { fontSize: 15, color: '#404041', marginBottom: 20, textAlign: 'center' },
   button: { backgroundColor: Theme.colors.brand, borderRadius: 22, width: 200 },

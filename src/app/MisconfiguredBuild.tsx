@@ -1,17 +1,20 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { CentredScreen } from '../components/CentredScreen';
+import { appTexts } from '../texts';
 
 /** Shown in place of the app by a release build whose settings are not fit for students. */
 export function MisconfiguredBuild() {
   return (
-    <View style={styles.screen} testID="misconfigured-build">
+    <CentredScreen style={styles.screen} testID="misconfigured-build">
       <Text style={styles.text} accessibilityRole="alert">
-        Bu sürüm hatalı yapılandırılmış ve açılamıyor. Lütfen uygulamanın güncel sürümünü yükleyin.
+        {appTexts.misconfiguredBuild}
       </Text>
-    </View>
+    </CentredScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: 'white' },
+  screen: { padding: 32 },
   text: { fontSize: 15, color: '#2c2c2c', textAlign: 'center' },
 });

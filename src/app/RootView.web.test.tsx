@@ -2,18 +2,20 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Modal, Pressable, Text } from 'react-native';
 
 import { AlertHost, showAlert } from '../platform/alert';
+import { lectureTexts, navigationTexts, startupTexts } from '../texts';
 import { RootView } from './RootView';
 
 /** Whether a screen reader, a click or the Tab key can reach the element that shows `text`. */
 const reachable = (text: string) => screen.getByText(text).closest('[inert]') === null;
+const tab = navigationTexts.tabs.LectureTab;
 
 function App({ videoShown }: { videoShown: boolean }) {
   return (
     <RootView>
-      <Pressable accessibilityRole="button" accessibilityLabel="Offline Ders">
-        <Text>Offline Ders</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={tab}>
+        <Text>{tab}</Text>
       </Pressable>
-      <Modal visible={videoShown} aria-label="Ders videosu">
+      <Modal visible={videoShown} aria-label={lectureTexts.videoModal}>
         <Text>Videonun kontrolleri</Text>
       </Modal>
       <AlertHost />
@@ -26,24 +28,24 @@ function App({ videoShown }: { videoShown: boolean }) {
 describe('a dialog drawn on the page', () => {
   it('takes the screen behind it out of reach while it is up, and gives it back once closed', async () => {
     const { rerender } = render(<App videoShown={false} />);
-    expect(reachable('Offline Ders')).toBe(true);
+    expect(reachable(tab)).toBe(true);
 
     rerender(<App videoShown />);
-    await waitFor(() => expect(reachable('Offline Ders')).toBe(false));
+    await waitFor(() => expect(reachable(tab)).toBe(false));
     expect(reachable('Videonun kontrolleri')).toBe(true);
 
     rerender(<App videoShown={false} />);
-    await waitFor(() => expect(reachable('Offline Ders')).toBe(true));
+    await waitFor(() => expect(reachable(tab)).toBe(true));
   });
 
   it('counts an alert too', async () => {
     render(<App videoShown={false} />);
 
-    act(() => showAlert('Sorun Oluştu', 'Giriş yapılamadı.'));
-    await waitFor(() => expect(reachable('Offline Ders')).toBe(false));
-    expect(reachable('Giriş yapılamadı.')).toBe(true);
+    act(() => showAlert(startupTexts.rejectedTitle, startupTexts.rejected));
+    await waitFor(() => expect(reachable(tab)).toBe(false));
+    expect(reachable(startupTexts.rejected)).toBe(true);
 
     fireEvent.click(screen.getByTestId('alert-ok'));
-    await waitFor(() => expect(reachable('Offline Ders')).toBe(true));
+    await waitFor(() => expect(reachable(tab)).toBe(true));
   });
 });

@@ -7,7 +7,7 @@ import {
   notificationListenerCount,
 } from '../../test/notifications';
 import { makeUser } from '../../test/fixtures';
-import { answerPerEndpoint, bodyOf, pending } from '../../test/signInRoad';
+import { answerPerEndpoint, bodyOf, pending } from '../../test/network';
 import * as onDemand from '../navigation/onDemand';
 import { saveDataToStorage } from '../storage/storedLogin';
 import { beginStartup, takeStartupCheck } from './startup';

@@ -122,46 +122,20 @@ export function Apps<Node extends TreeNode>({
   childrenNodeName,
   containerStyle,
   listContainerStyle,
-  leftImage,
-  rightImage,
-  leftImageStyle,
-  rightImageStyle,
-  rightImageWrapperStyle,
-  textStyle,
-  listItemStyle,
+  ...look
 }: AppsProps<Node>) {
-  const [selectedOptions, setSelectedOptions] = useState<OpenMap>(allClosed);
+  const [openMap, setOpenMap] = useState<OpenMap>(allClosed);
   // Kept stable, so that a row whose node and open state did not change is not drawn again.
   const fields = useMemo<Fields>(
     () => ({ displayNodeName: displayNodeName || 'name', childrenNodeName: childrenNodeName || 'items' }),
     [displayNodeName, childrenNodeName],
   );
-  const look = useMemo<RowLook>(
-    () => ({
-      leftImage,
-      rightImage,
-      leftImageStyle,
-      rightImageStyle,
-      rightImageWrapperStyle,
-      textStyle,
-      listItemStyle,
-    }),
-    [
-      leftImage,
-      rightImage,
-      leftImageStyle,
-      rightImageStyle,
-      rightImageWrapperStyle,
-      textStyle,
-      listItemStyle,
-    ],
-  );
 
-  const selectAccountFunc = useCallback(
+  const pressNode = useCallback(
     (path: readonly Id[], node: Node) => {
       if (hasChildren(node, fields.childrenNodeName)) {
         LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-        setSelectedOptions((open) => toggled(open, path));
+        setOpenMap((open) => toggled(open, path));
       } else {
         // A node without children never shows any: only its caller hears of the press.
         onClick?.(node);
@@ -171,8 +145,8 @@ export function Apps<Node extends TreeNode>({
   );
 
   const rows = useMemo(
-    () => visibleRows(Array.isArray(data) ? data : [], selectedOptions, fields.childrenNodeName),
-    [data, selectedOptions, fields],
+    () => visibleRows(Array.isArray(data) ? data : [], openMap, fields.childrenNodeName),
+    [data, openMap, fields],
   );
   const containerLook = listContainerStyle ?? styles.listContainer;
 
@@ -185,7 +159,7 @@ export function Apps<Node extends TreeNode>({
       renderItem={({ item }) => (
         <OptionRow
           row={item}
-          onChange={selectAccountFunc}
+          onChange={pressNode}
           listContainerStyle={containerLook}
           fields={fields}
           look={look}
@@ -198,6 +172,12 @@ export function Apps<Node extends TreeNode>({
 }
 
 const rowKey = (row: VisibleRow<TreeNode>) => row.key;
+
+/** Every field of the look the same: the caller's props make a new object at each drawing. */
+function sameLook(a: RowLook, b: RowLook): boolean {
+  const keys = Object.keys(a) as (keyof RowLook)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
 
 type OptionRowProps<Node extends TreeNode> = {
   row: VisibleRow<Node>;
@@ -240,7 +220,7 @@ const OptionRow = memo(OptionRowOf, (before, after) => {
     before.onChange === after.onChange &&
     before.listContainerStyle === after.listContainerStyle &&
     before.fields === after.fields &&
-    before.look === after.look
+    sameLook(before.look, after.look)
   );
 }) as typeof OptionRowOf;
 

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Alert, StyleSheet, type ViewStyle } from 'react-native';
 
+import { commonTexts } from '../texts';
 import { DropdownPicker, type DropdownPickerProps, type DropdownRow } from './DropdownPicker';
 
 const lectures: DropdownRow<number>[] = [
@@ -37,7 +38,7 @@ describe('DropdownPicker', () => {
     async (_case, props, shownLabel, shownRows) => {
       render(<DropdownPicker {...props} onPress={jest.fn()} />);
       expect(label()).toHaveTextContent(shownLabel);
-      expect(label()).toHaveAccessibleName(`Seçim: ${shownLabel}`);
+      expect(label()).toHaveAccessibleName(commonTexts.picked(shownLabel));
       expect(isOpen()).toBe(false);
 
       await open();
@@ -66,7 +67,7 @@ describe('DropdownPicker', () => {
     await userEvent.press(screen.getByTestId('dropdown-row-1'));
 
     expect(onPress.mock.calls).toEqual([[lectures[1]]]);
-    expect(seenByOnPress).toEqual([{ label: 'Seçim: Nefroloji', open: false }]);
+    expect(seenByOnPress).toEqual([{ label: commonTexts.picked('Nefroloji'), open: false }]);
     expect(label()).toHaveTextContent('Nefroloji');
     expect(isOpen()).toBe(false);
   });

@@ -10,6 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { allOrientations } from '../platform/orientation';
+import { commonTexts } from '../texts';
+
 export type DropdownRow<T> = { text: string; value: T };
 
 export type DropdownPickerProps<T> = {
@@ -29,10 +32,6 @@ const placeholderRows: DropdownRow<string>[] = [
   { text: 'Lorem Ipsum', value: 'lorem_ipsum' },
   { text: 'Lorem Ipsumm', value: 'lorem_ipsumm' },
 ];
-
-// The picker opens inside the landscape video modal, and a modal presents in
-// portrait only unless it is told otherwise.
-const allOrientations = ['portrait', 'portrait-upside-down', 'landscape-left', 'landscape-right'] as const;
 
 /**
  * A label that opens a list of rows along the left edge of the screen. Only a
@@ -69,7 +68,7 @@ export function DropdownPicker<T = string>({
     <>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={`Seçim: ${label}`}
+        accessibilityLabel={commonTexts.picked(label)}
         testID="dropdown-label"
         onPress={() => setOpen(true)}
         style={styles.pressArea}

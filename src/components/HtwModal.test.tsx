@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Dimensions, ScrollView, type ScrollViewInstance, StyleSheet, type ViewStyle } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { oneFinger } from '../../test/gestures';
+import { renderWithProviders } from '../../test/render';
+import { commonTexts, lectureTexts } from '../texts';
 import { HtwModal } from './HtwModal';
 
 const htw = '<p>Önce <strong>konu anlatımını</strong> izleyin, sonra soruları çözün.</p>';
@@ -19,9 +19,6 @@ const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: statusBar, left: 0, right: 0, bottom: 34 },
 };
-const AppRoot = ({ children }: { children: ReactNode }) => (
-  <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
-);
 
 // The window that jest's device reports until a test changes it.
 const startWindow = Dimensions.get('window');
@@ -99,12 +96,12 @@ function scrollNote(offset: number) {
 async function showSheet() {
   const onDismissModal = jest.fn();
   const view = render(<HtwModal isVisible htw={htw} onDismissModal={onDismissModal} />);
-  await settle();
+  await finishSliding();
   return { ...view, onDismissModal };
 }
 
 /** Runs the sheet's slide in or out to its end; the close icon waits for its font as well. */
-const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
+const finishSliding = () => act(() => jest.advanceTimersByTimeAsync(400));
 
 let log: jest.SpyInstance;
 
@@ -128,13 +125,13 @@ describe('HtwModal', () => {
     await showSheet();
 
     expect(screen.getByText('konu anlatımını')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Kapat' })).toBe(screen.getByTestId('htw-close'));
+    expect(screen.getByRole('button', { name: commonTexts.close })).toBe(screen.getByTestId('htw-close'));
   });
 
   it('is a dialog named "Ders notu" that holds VoiceOver to the sheet', async () => {
     await showSheet();
 
-    expect(modalHost()).toHaveProp('aria-label', 'Ders notu');
+    expect(modalHost()).toHaveProp('aria-label', lectureTexts.notesSheet);
     const sheet = screen
       .UNSAFE_getAllByProps({ accessibilityViewIsModal: true })
       .find((node) => typeof node.type === 'string');
@@ -150,9 +147,9 @@ describe('HtwModal', () => {
     const { rerender } = render(
       <HtwModal isVisible={shownFirst} htw={htw} onDismissModal={onDismissModal} />,
     );
-    await settle();
+    await finishSliding();
     rerender(<HtwModal isVisible={false} htw={htw} onDismissModal={onDismissModal} />);
-    await settle();
+    await finishSliding();
 
     expect(screen.toJSON()).toBeNull();
   });
@@ -161,7 +158,7 @@ describe('HtwModal', () => {
     const { rerender, onDismissModal } = await showSheet();
     rerender(<HtwModal isVisible htw={htw} onDismissModal={onDismissModal} />);
     rerender(<HtwModal isVisible={false} htw="<p>Yeni not</p>" onDismissModal={onDismissModal} />);
-    await settle();
+    await finishSliding();
     rerender(<HtwModal isVisible={false} htw="<p>Yeni not</p>" onDismissModal={onDismissModal} />);
 
     expect(log.mock.calls).toEqual([
@@ -216,9 +213,9 @@ describe('HtwModal', () => {
     const { rerender, onDismissModal } = await showSheet();
     scrollNote(120);
     rerender(<HtwModal isVisible={false} htw={htw} onDismissModal={onDismissModal} />);
-    await settle();
+    await finishSliding();
     rerender(<HtwModal isVisible htw={longNote} onDismissModal={onDismissModal} />);
-    await settle();
+    await finishSliding();
     measureNote();
 
     swipeSheet([40, 90, 150], { onNote: true });
@@ -242,8 +239,10 @@ describe('HtwModal', () => {
     const sheetStyle = () => StyleSheet.flatten(screen.getByTestId('htw-sheet').props.style) as ViewStyle;
 
     async function showLongNote() {
-      render(<HtwModal isVisible htw={longNote} onDismissModal={jest.fn()} />, { wrapper: AppRoot });
-      await settle();
+      renderWithProviders(<HtwModal isVisible htw={longNote} onDismissModal={jest.fn()} />, {
+        safeArea: metrics,
+      });
+      await finishSliding();
     }
 
     it.each([

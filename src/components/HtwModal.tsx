@@ -4,16 +4,16 @@ import {
   type ScrollViewInstance,
   type ScrollViewScrollToOptions,
   StyleSheet,
-  TouchableOpacity,
   View,
 } from 'react-native';
-import Modal, { type Orientation } from 'react-native-modal';
+import Modal from 'react-native-modal';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppWindowDimensions } from '../platform/appWindow';
-import { AppIcon } from './AppIcon';
+import { allOrientations } from '../platform/orientation';
+import { lectureTexts } from '../texts';
+import { CloseButton, closeIconSize } from './CloseButton';
 import { HtmlView } from './HtmlView';
-import { Theme } from './Theme';
 // Before react-native-modal opens its first sheet.
 import '../platform/interactionManager';
 
@@ -26,17 +26,8 @@ export type HtwModalProps = {
 };
 
 const panelPadding = 16;
-const closeIconSize = 38;
 /** Kept clear above the sheet, below the status bar, so that it reads as a sheet. */
 const topMargin = 24;
-
-// React Native's modal opens in portrait only unless told otherwise.
-const allOrientations: Orientation[] = [
-  'portrait',
-  'portrait-upside-down',
-  'landscape-left',
-  'landscape-right',
-];
 
 /** A sheet at the bottom edge with a lecture's how-to-work note and a close button. */
 export function HtwModal({ isVisible, htw, onDismissModal }: HtwModalProps) {
@@ -64,7 +55,7 @@ export function HtwModal({ isVisible, htw, onDismissModal }: HtwModalProps) {
     <Modal
       testID="htw-modal"
       // In a browser the sheet's modal is a dialog, and this is its name for screen readers.
-      aria-label="Ders notu"
+      aria-label={lectureTexts.notesSheet}
       isVisible={isVisible}
       deviceWidth={width}
       deviceHeight={height}
@@ -105,15 +96,7 @@ export function HtwModal({ isVisible, htw, onDismissModal }: HtwModalProps) {
             {/* Pictures fit beside the close button, inside the panel's padding. */}
             <HtmlView htmlContent={htw} imagesMaxWidthOffset={2 * panelPadding + closeIconSize} />
           </ScrollView>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Kapat"
-            testID="htw-close"
-            onPress={onDismissModal}
-            style={styles.close}
-          >
-            <AppIcon name="ios-close" size={closeIconSize} color={Theme.colors.grayForItemsMore} />
-          </TouchableOpacity>
+          <CloseButton onPress={onDismissModal} style={styles.close} testID="htw-close" />
         </View>
       </SafeAreaView>
     </Modal>

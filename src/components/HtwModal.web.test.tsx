@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HtwModal } from './HtwModal';
 import { resizeWindow } from '../../test/webWindow';
+import { commonTexts, lectureTexts } from '../texts';
+import { HtwModal } from './HtwModal';
 
 const htw = '<h2>Çalışma Önerisi</h2><p>Önce <strong>konu anlatımını</strong> izleyin.</p>';
 /** A note far taller than any window. */
@@ -35,14 +36,15 @@ const AppRoot = ({ children }: { children: ReactNode }) => (
   <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
 );
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(400));
+/** Runs the sheet's slide in or out to its end on the fake clock. */
+const finishSliding = () => act(() => jest.advanceTimersByTimeAsync(400));
 
 async function showSheet(note = htw) {
   const onDismissModal = jest.fn();
   const view = render(<HtwModal isVisible htw={note} onDismissModal={onDismissModal} />, {
     wrapper: AppRoot,
   });
-  await settle();
+  await finishSliding();
   return { ...view, onDismissModal };
 }
 
@@ -53,10 +55,10 @@ describe('HtwModal in the browser', () => {
   it("shows the note's texts in a dialog named for screen readers, with a close button, and logs the note", async () => {
     await showSheet();
 
-    const dialog = screen.getByRole('dialog', { name: 'Ders notu' });
+    const dialog = screen.getByRole('dialog', { name: lectureTexts.notesSheet });
     expect(dialog.contains(screen.getByText('Çalışma Önerisi'))).toBe(true);
     expect(dialog.contains(screen.getByText('konu anlatımını'))).toBe(true);
-    expect(screen.getByRole('button', { name: 'Kapat' })).toBe(screen.getByTestId('htw-close'));
+    expect(screen.getByRole('button', { name: commonTexts.close })).toBe(screen.getByTestId('htw-close'));
     expect(log).toHaveBeenCalledWith('Htw Modal içerik : ', htw);
   });
 
@@ -64,7 +66,7 @@ describe('HtwModal in the browser', () => {
     const { rerender, onDismissModal } = await showSheet();
 
     rerender(<HtwModal isVisible={false} htw={htw} onDismissModal={onDismissModal} />);
-    await settle();
+    await finishSliding();
 
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByText('Çalışma Önerisi')).toBeNull();

@@ -1,6 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import type { ViewStyle } from 'react-native';
 
+import { signInTexts, walkthroughTexts } from '../texts';
 import { MaterialButton } from './MaterialButton';
 
 describe('MaterialButton', () => {
@@ -12,40 +13,44 @@ describe('MaterialButton', () => {
     ['"#02709E"', 'white', { backgroundColor: '#02709E' }],
     ['no background colour', 'white', { width: 200 }],
   ] satisfies [string, string, ViewStyle][])('on %s has a %s label', (_, labelColor, style) => {
-    render(<MaterialButton title="Giriş Yap" buttonPress={jest.fn()} style={style} />);
-    expect(screen.getByText('Giriş Yap')).toHaveStyle({ color: labelColor, fontSize: 14 });
+    render(<MaterialButton title={signInTexts.submit} buttonPress={jest.fn()} style={style} />);
+    expect(screen.getByText(signInTexts.submit)).toHaveStyle({ color: labelColor, fontSize: 14 });
   });
 
   it('reads the background colour from a list of styles', () => {
     render(
       <MaterialButton
-        title="Giriş Yap"
+        title={signInTexts.submit}
         buttonPress={jest.fn()}
         style={[{ height: 50 }, { backgroundColor: 'white' }]}
       />,
     );
-    expect(screen.getByText('Giriş Yap')).toHaveStyle({ color: 'black' });
+    expect(screen.getByText(signInTexts.submit)).toHaveStyle({ color: 'black' });
   });
 
   it('lets titleStyle override the label colour and size', () => {
     render(
       <MaterialButton
-        title="Cihaz Eşleştir"
+        title={walkthroughTexts.pairDevice}
         buttonPress={jest.fn()}
         style={{ backgroundColor: 'white' }}
         titleStyle={{ color: '#02709E', fontSize: 18 }}
       />,
     );
-    expect(screen.getByText('Cihaz Eşleştir')).toHaveStyle({ color: '#02709E', fontSize: 18 });
+    expect(screen.getByText(walkthroughTexts.pairDevice)).toHaveStyle({ color: '#02709E', fontSize: 18 });
   });
 
   it('runs buttonPress once per press', async () => {
     const buttonPress = jest.fn();
     render(
-      <MaterialButton title="Giriş Yap" buttonPress={buttonPress} style={{ backgroundColor: '#02709E' }} />,
+      <MaterialButton
+        title={signInTexts.submit}
+        buttonPress={buttonPress}
+        style={{ backgroundColor: '#02709E' }}
+      />,
     );
 
-    await userEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+    await userEvent.press(screen.getByRole('button', { name: signInTexts.submit }));
 
     expect(buttonPress).toHaveBeenCalledTimes(1);
   });

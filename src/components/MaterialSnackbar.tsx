@@ -21,10 +21,10 @@ const slideDuration = 400;
  * its ref.
  */
 export function MaterialSnackbar({ ref }: MaterialSnackbarProps) {
-  const [SnackBarInsideMsgHolder, setSnackBarInsideMsgHolder] = useState('');
+  const [message, setMessage] = useState('');
   const [animatedValue] = useState(() => new Animated.Value(hiddenOffset));
   // Instance fields, not drawing state: flipping them must not redraw the strip.
-  const ShowSnackBar = useRef(false);
+  const showing = useRef(false);
   const timerID = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useImperativeHandle(ref, () => {
@@ -37,7 +37,7 @@ export function MaterialSnackbar({ ref }: MaterialSnackbarProps) {
       timerID.current = setTimeout(() => {
         // The end of the slide-out frees the strip whether it finished or was cut short.
         slideTo(hiddenOffset).start(() => {
-          ShowSnackBar.current = false;
+          showing.current = false;
           clearTimeout(timerID.current);
           timerID.current = undefined;
         });
@@ -47,9 +47,9 @@ export function MaterialSnackbar({ ref }: MaterialSnackbarProps) {
     return {
       ShowSnackBarFunction(message = 'Default SnackBar Message...', duration = 1000) {
         // A message that arrives while another is showing is dropped, not queued.
-        if (ShowSnackBar.current) return;
-        setSnackBarInsideMsgHolder(message);
-        ShowSnackBar.current = true;
+        if (showing.current) return;
+        setMessage(message);
+        showing.current = true;
         // The hide timer counts from the start of the slide-in, not from its end.
         hide(duration);
         slideTo(shownOffset).start();
@@ -73,7 +73,7 @@ export function MaterialSnackbar({ ref }: MaterialSnackbarProps) {
       style={[styles.strip, { transform: [{ translateY: animatedValue }] }]}
     >
       <Text testID="snackbar-message" numberOfLines={3} style={styles.message}>
-        {SnackBarInsideMsgHolder}
+        {message}
       </Text>
     </Animated.View>
   );

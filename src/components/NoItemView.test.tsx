@@ -8,10 +8,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { dragEdge } from '../../test/gestures';
+import { lectureTexts } from '../texts';
 import { NoItemView } from './NoItemView';
 
-const title = 'Offline Ders Bulunamadı!';
-const body = 'Size atanmış offline ders bulunmamaktadır! ';
+const { title, body } = lectureTexts.noLectures;
 
 const EmptyScreen = () => <NoItemView title={title} body={body} />;
 const ListScreen = () => <Text>Konular</Text>;

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { ParallaxHeader, parallaxInterpolations } from './ParallaxHeader';
+import { ParallaxHeader } from './ParallaxHeader';
+import { parallaxInterpolations } from './parallaxInterpolations';
 
 const picture = { uri: 'https://okul.example/groups/12.jpg' };
 

@@ -1,51 +1,42 @@
-import { useState } from 'react';
-import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  Animated,
+  type ColorValue,
+  type ImageSourcePropType,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
-import { parallaxInterpolations } from './parallaxInterpolations';
-import type { ParallaxHeaderProps } from './ParallaxHeader.types';
-
-export { parallaxInterpolations } from './parallaxInterpolations';
-export type { ParallaxHeaderProps } from './ParallaxHeader.types';
+import { useParallaxScroll } from './useParallaxScroll';
 
 /** The height of the floating button area. */
 const BUTTON_AREA_HEIGHT = 50;
 
-/**
- * The header's instance state, made once when it is created. The scroll offset
- * reaches the animated values straight from the scroll view's events, so that
- * scrolling never draws the component again.
- *
- * Opacity and transforms run on the native driver: `scrollY` follows the offset on
- * the platform's side and moves the picture and the button area there. The button
- * area rests where its top is at offset 0 and is moved by a transform to the button
- * top. The header's height is layout, which the native driver cannot animate: a
- * second value follows the offset from the same events on the JavaScript side and
- * drives the height alone.
- */
-function createParallax(headerSize: number) {
-  const ranges = parallaxInterpolations(headerSize);
-  const scrollY = new Animated.Value(0);
-  const layoutScrollY = new Animated.Value(0);
-  const buttonRestingTop = ranges.buttonTop.outputRange[0];
-  return {
-    headerSize,
-    buttonRestingTop,
-    onScroll: Animated.event<NativeScrollEvent>([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-      useNativeDriver: true,
-      listener: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-        layoutScrollY.setValue(event.nativeEvent.contentOffset.y),
-    }),
-    headerHeight: layoutScrollY.interpolate(ranges.headerHeight),
-    imageOpacity: scrollY.interpolate(ranges.imageOpacity),
-    imageTranslate: scrollY.interpolate(ranges.imageTranslate),
-    buttonShift: Animated.subtract(scrollY.interpolate(ranges.buttonTop), buttonRestingTop),
-  };
-}
+export type ParallaxHeaderProps = {
+  /** Full height of the header; at least 100. Read once, when the header is created. */
+  headerSize?: number;
+  /** Left out while there is no picture to show: the header shows `headerColor` alone. */
+  headerImage?: ImageSourcePropType;
+  /** Seen where the picture is faded out or transparent. */
+  headerColor?: ColorValue;
+  /** Added to the style of the view that holds the content. */
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Added to the style of the outer view. */
+  style?: StyleProp<ViewStyle>;
+  /** Drawn over the picture, inside the header. */
+  renderHeader: () => ReactNode;
+  renderFloatingButton?: () => ReactNode;
+  children?: ReactNode;
+};
 
 /**
  * Scrollable content under a tall picture header. Scrolling up shrinks the header
  * with the content, slides its picture up more slowly and fades it out, and moves
- * the floating button area up towards the top.
+ * the floating button area up towards the top. How the moving parts follow the
+ * scroll differs by platform and comes from `useParallaxScroll`; either way
+ * scrolling never draws the header again.
  */
 export function ParallaxHeader({
   headerSize = 300,
@@ -57,44 +48,43 @@ export function ParallaxHeader({
   renderFloatingButton = () => null,
   children,
 }: ParallaxHeaderProps) {
-  const [parallax] = useState(() => createParallax(headerSize));
+  const {
+    headerSize: size,
+    onScroll,
+    header: { ref: headerRef, style: headerStyle },
+    picture: { ref: pictureRef, style: pictureStyle },
+    button: { ref: buttonRef, style: buttonStyle },
+  } = useParallaxScroll(headerSize);
 
   return (
     <View style={[styles.fill, style]}>
       <Animated.ScrollView
         style={styles.fill}
         scrollEventThrottle={16}
-        onScroll={parallax.onScroll}
+        onScroll={onScroll}
         testID="parallax-scroll"
       >
-        <View style={[{ marginTop: parallax.headerSize }, contentContainerStyle]}>{children}</View>
+        <View style={[{ marginTop: size }, contentContainerStyle]}>{children}</View>
       </Animated.ScrollView>
       <Animated.View
-        style={[styles.header, { backgroundColor: headerColor, height: parallax.headerHeight }]}
+        ref={headerRef}
+        style={[styles.header, { backgroundColor: headerColor }, headerStyle]}
         testID="parallax-header"
       >
         {headerImage ? (
           <Animated.Image
+            ref={pictureRef}
             source={headerImage}
             resizeMode="cover"
-            style={[
-              styles.image,
-              {
-                height: parallax.headerSize,
-                opacity: parallax.imageOpacity,
-                transform: [{ translateY: parallax.imageTranslate }],
-              },
-            ]}
+            style={[styles.image, pictureStyle]}
             testID="parallax-header-image"
           />
         ) : null}
         {renderHeader()}
       </Animated.View>
       <Animated.View
-        style={[
-          styles.floatingButton,
-          { top: parallax.buttonRestingTop, transform: [{ translateY: parallax.buttonShift }] },
-        ]}
+        ref={buttonRef}
+        style={[styles.floatingButton, buttonStyle]}
         testID="parallax-floating-button"
       >
         {renderFloatingButton()}

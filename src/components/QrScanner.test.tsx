@@ -1,18 +1,22 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Camera, PermissionStatus } from 'expo-camera';
 import { AppState, type AppStateStatus, Linking, Text } from 'react-native';
 
-import { answerCameraPermission, cameraReport, scanCode, settle } from '../../test/signInRoad';
+import { answerCameraPermission, cameraReport, scanCode } from '../../test/camera';
+import { renderWithProviders } from '../../test/render';
+import { animationFrames, flushPromises } from '../../test/waiting';
+import { scannerTexts } from '../texts';
 import { QrScanner } from './QrScanner';
 
-const rescanTitle = 'Qr Kodu Tekrar Taramak İçin Tıklayın';
+const rescanTitle = scannerTexts.rescan;
 // The platform's plain button upper-cases its title on Android without Turkish rules,
-// so the scanner hands it the title in capitals already.
+// so the scanner hands it the title in capitals already: spelt out here, as the
+// student reads it, to catch capitals made without the Turkish rules.
 const rescanShown = 'QR KODU TEKRAR TARAMAK İÇİN TIKLAYIN';
-const settingsHint = 'Kamerayı kullanmak için telefonunuzun ayarlarından bu uygulamaya kamera izni verin.';
-const settingsButton = () => screen.queryByRole('button', { name: 'Ayarları Aç' });
+const settingsHint = scannerTexts.phonePermissionHint;
+const settingsButton = () => screen.queryByRole('button', { name: scannerTexts.openSettings });
 const rescanButton = () => screen.queryByRole('button', { name: rescanTitle });
 
 type ScannerStackParamList = { Scanner: undefined; Other: undefined };
@@ -26,15 +30,16 @@ async function renderScanner() {
   const onCode = jest.fn();
   const navigation = createNavigationContainerRef<ScannerStackParamList>();
   const tree = (busyNow: boolean) => (
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
-        <Stack.Screen name="Scanner">{() => <QrScanner onCode={onCode} busy={busyNow} />}</Stack.Screen>
-        <Stack.Screen name="Other">{() => <Text>Başka ekran</Text>}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>
+    <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
+      <Stack.Screen name="Scanner">{() => <QrScanner onCode={onCode} busy={busyNow} />}</Stack.Screen>
+      <Stack.Screen name="Other">{() => <Text>Başka ekran</Text>}</Stack.Screen>
+    </Stack.Navigator>
   );
-  const view = render(tree(false));
-  await settle();
+  const view = renderWithProviders(tree(false), { navigation });
+  // The permission's answer is a promise already settled; the stack puts its card in
+  // place two frames after mounting.
+  await flushPromises();
+  await animationFrames(2);
   return { ...view, onCode, navigation, rerenderBusy: (busyNow: boolean) => view.rerender(tree(busyNow)) };
 }
 
@@ -44,9 +49,9 @@ afterEach(() => {
 
 describe('QrScanner', () => {
   it.each([
-    ['denied', 'Kamera izni kapalı', true],
-    ['undetermined', 'Kamera izni kapalı', true],
-    [new Error('Kamera modülü yok'), 'Kamera izini vermelisiniz', false],
+    ['denied', scannerTexts.permissionOff, true],
+    ['undetermined', scannerTexts.permissionOff, true],
+    [new Error('Kamera modülü yok'), scannerTexts.waitingForPermission, false],
   ] satisfies [Parameters<typeof answerCameraPermission>[0], string, boolean][])(
     'shows a text without the camera when the permission is answered %p',
     async (answer, text, refused) => {
@@ -86,7 +91,7 @@ describe('QrScanner', () => {
       await renderScanner();
 
       expect(screen.getByTestId('camera-settings')).toBe(settingsButton());
-      fireEvent.press(screen.getByRole('button', { name: 'Ayarları Aç' }));
+      fireEvent.press(screen.getByRole('button', { name: scannerTexts.openSettings }));
       expect(openSettings).toHaveBeenCalledTimes(1);
       expect(jest.mocked(Linking.openURL)).not.toHaveBeenCalled();
     });
@@ -103,10 +108,10 @@ describe('QrScanner', () => {
       app.enter('background');
       expect(read).not.toHaveBeenCalled();
       app.enter('active');
-      await settle();
+      await flushPromises();
       expect(read).toHaveBeenCalledTimes(1);
       expect(screen.queryByTestId('scan-camera') !== null).toBe(granted);
-      expect(screen.queryByText('Kamera izni kapalı') !== null).toBe(!granted);
+      expect(screen.queryByText(scannerTexts.permissionOff) !== null).toBe(!granted);
       // Read only: the system's question is asked once, when the scanner first shows.
       expect(request).toHaveBeenCalledTimes(1);
     });

@@ -5,16 +5,17 @@ import { ActivityIndicator, AppState, Button, StyleSheet, Text, View } from 'rea
 
 import { cameraPermissionHint, openAppSettings } from '../platform/appSettings';
 import { prepareBarcodeDecoder } from '../platform/barcodeDecoder';
+import { scannerTexts } from '../texts';
+import { CentredScreen } from './CentredScreen';
 import { MaterialButton } from './MaterialButton';
 import { Theme } from './Theme';
 import { turkishUpperCase } from './turkishUpperCase';
 
 type Permission = 'undecided' | 'granted' | 'refused';
 
-const rescanText = 'Qr Kodu Tekrar Taramak İçin Tıklayın';
 // The platform's button upper-cases its title on Android and the web without Turkish
 // rules ("İÇIN"); a title in capitals already stays as it is.
-const rescanTitle = turkishUpperCase(rescanText);
+const rescanTitle = turkishUpperCase(scannerTexts.rescan);
 
 /** Every kind of code is read; only its text decides. */
 const allBarcodeTypes: BarcodeType[] = [
@@ -94,7 +95,7 @@ export function QrScanner({ onCode, busy = false }: QrScannerProps) {
     setScanned(false);
   };
 
-  if (permission === 'undecided') return <Notice text="Kamera izini vermelisiniz" />;
+  if (permission === 'undecided') return <Notice text={scannerTexts.waitingForPermission} />;
   if (permission === 'refused') return <CameraRefused />;
   return (
     <View style={styles.screen}>
@@ -114,7 +115,7 @@ export function QrScanner({ onCode, busy = false }: QrScannerProps) {
           <Button
             title={rescanTitle}
             onPress={scanAgain}
-            accessibilityLabel={rescanText}
+            accessibilityLabel={scannerTexts.rescan}
             testID="scan-again"
           />
         </View>
@@ -127,26 +128,26 @@ export default QrScanner;
 
 function Notice({ text }: { text: string }) {
   return (
-    <View style={styles.notice}>
+    <CentredScreen style={styles.notice}>
       <Text>{text}</Text>
-    </View>
+    </CentredScreen>
   );
 }
 
 function CameraRefused() {
   return (
-    <View style={styles.notice}>
-      <Text>Kamera izni kapalı</Text>
+    <CentredScreen style={styles.notice}>
+      <Text>{scannerTexts.permissionOff}</Text>
       <Text style={styles.hint}>{cameraPermissionHint}</Text>
       {openAppSettings ? (
         <MaterialButton
-          title="Ayarları Aç"
+          title={scannerTexts.openSettings}
           buttonPress={openAppSettings}
           style={styles.settings}
           testID="camera-settings"
         />
       ) : null}
-    </View>
+    </CentredScreen>
   );
 }
 
@@ -154,13 +155,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black', justifyContent: 'flex-end' },
   spinner: { marginBottom: 80 },
   rescan: { position: 'absolute', left: 0, right: 0, bottom: 24 },
-  notice: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    backgroundColor: 'white',
-  },
+  notice: { paddingHorizontal: 24 },
   hint: { marginTop: 8, textAlign: 'center', color: Theme.colors.black },
   settings: { marginTop: 16, paddingHorizontal: 24, borderRadius: 4, backgroundColor: Theme.colors.brand },
 });

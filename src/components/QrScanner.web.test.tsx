@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Camera, PermissionStatus } from 'expo-camera';
 
+import { scannerTexts } from '../texts';
 import { QrScanner } from './QrScanner';
 
 // The stack measures its frame with a ResizeObserver on the web, and jsdom has
@@ -35,12 +36,8 @@ it('with the camera refused, says how to allow it in the browser and offers no s
     </NavigationContainer>,
   );
 
-  expect(await screen.findByText('Kamera izni kapalı')).toBeTruthy();
-  expect(
-    screen.getByText(
-      'Kamerayı kullanmak için tarayıcınızın adres çubuğundaki site ayarlarından kamera izni verin.',
-    ),
-  ).toBeTruthy();
+  expect(await screen.findByText(scannerTexts.permissionOff)).toBeTruthy();
+  expect(screen.getByText(scannerTexts.browserPermissionHint)).toBeTruthy();
   expect(screen.queryByRole('button')).toBeNull();
   expect(screen.queryByTestId('camera-settings')).toBeNull();
 });

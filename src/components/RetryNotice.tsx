@@ -1,10 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { commonTexts } from '../texts';
 import { MaterialButton } from './MaterialButton';
 import { Theme } from './Theme';
-
-/** What a screen says when its request got no usable reply. */
-export const noReplyText = 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
 
 export type RetryNoticeProps = {
   /** Why the screen stopped short, and what the student may do. */
@@ -20,7 +18,7 @@ export function RetryNotice({ text, onRetry, testID }: RetryNoticeProps) {
       <Text style={styles.text} accessibilityRole="alert">
         {text}
       </Text>
-      <MaterialButton title="Tekrar Dene" buttonPress={onRetry} style={styles.retry} testID={testID} />
+      <MaterialButton title={commonTexts.retry} buttonPress={onRetry} style={styles.retry} testID={testID} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 
+import { commonTexts, lectureTexts } from '../texts';
 import { TabHeader, type TabHeaderProps } from './TabHeader';
 
 const stripColor = '#02709E';
@@ -55,7 +56,12 @@ describe('TabHeader', () => {
 
   it.each([
     ['titles', { titles: ['Konular', 'Sorular'] }, ['Konular', 'Sorular'], []],
-    ['icons', { icons: [konular, sorular] }, ['Sekme 1', 'Sekme 2'], [konular, sorular]],
+    [
+      'icons',
+      { icons: [konular, sorular] },
+      [commonTexts.pictureTab(1), commonTexts.pictureTab(2)],
+      [konular, sorular],
+    ],
     [
       'titles when icons are given too',
       { titles: ['Konular', 'Sorular'], icons: [konular, sorular] },
@@ -154,7 +160,7 @@ describe('TabHeader', () => {
   });
 
   it('centres each title that wraps, and keeps room between neighbouring tabs', () => {
-    const titles = ['VİDEOLAR', 'NASIL ÇALIŞIRIM', 'SORU ANALİZİ', 'DERS NOTLARI'];
+    const titles = [...lectureTexts.fullTabs];
     renderTabHeader({ titles });
 
     expect(titles.map((title) => StyleSheet.flatten(screen.getByText(title).props.style).textAlign)).toEqual(

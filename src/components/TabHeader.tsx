@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { commonTexts } from '../texts';
+
 export type TabHeaderProps = {
   /** The tabs' texts; when given, the icons are not drawn. */
   titles?: string[];
@@ -131,7 +133,7 @@ function TabIconItem({ index, icon, selected = false, onPress, stripColor }: Tab
       accessibilityState={{ selected }}
       // react-native-web reads only the aria form of the selected state.
       aria-selected={selected}
-      accessibilityLabel={`Sekme ${index + 1}`}
+      accessibilityLabel={commonTexts.pictureTab(index + 1)}
       testID={`tab-header-${index}`}
       onPress={onPress}
       style={[styles.tab, { borderBottomColor: selected ? stripColor : 'transparent' }]}

@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { followVideoPlayers } from '../../test/videoPlayers';
 import { lectureVideoAddress } from '../api/addresses';
+import { commonTexts, lectureTexts } from '../texts';
 import { playbackRates, VideoModal, type VideoModalProps, videoLayout } from './VideoModal';
 
 // jest-expo stands in for expo-screen-capture's native module with jest.fn()s kept
@@ -194,7 +195,7 @@ describe('VideoModal', () => {
   it('is a dialog named "Ders videosu" that holds VoiceOver to its controls', async () => {
     await renderModal();
 
-    expect(screen.getByTestId('video-modal')).toHaveProp('aria-label', 'Ders videosu');
+    expect(screen.getByTestId('video-modal')).toHaveProp('aria-label', lectureTexts.videoModal);
     const modalView = screen
       .UNSAFE_getAllByProps({ accessibilityViewIsModal: true })
       .find((node) => typeof node.type === 'string');
@@ -208,7 +209,7 @@ describe('VideoModal', () => {
     fireEvent(screen.getByTestId('video-modal'), 'requestClose');
     expect(onDismissModal).not.toHaveBeenCalled();
 
-    await userEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+    await userEvent.press(screen.getByRole('button', { name: commonTexts.close }));
     expect(onDismissModal).toHaveBeenCalledTimes(1);
   });
 
@@ -244,19 +245,19 @@ describe('VideoModal', () => {
     await renderModal();
     const player = players.latest();
     const control = () => screen.getByTestId('video-play-pause');
-    expect(control()).toHaveTextContent('DURDUR');
+    expect(control()).toHaveTextContent(lectureTexts.pause);
 
-    await userEvent.press(screen.getByRole('button', { name: 'DURDUR' }));
+    await userEvent.press(screen.getByRole('button', { name: lectureTexts.pause }));
     expect(player.playing).toBe(false);
-    expect(control()).toHaveTextContent('OYNAT');
+    expect(control()).toHaveTextContent(lectureTexts.play);
 
-    await userEvent.press(screen.getByRole('button', { name: 'OYNAT' }));
+    await userEvent.press(screen.getByRole('button', { name: lectureTexts.play }));
     expect(player.playing).toBe(true);
-    expect(control()).toHaveTextContent('DURDUR');
+    expect(control()).toHaveTextContent(lectureTexts.pause);
 
     // The native controls' own button.
     act(() => player.pause());
-    expect(control()).toHaveTextContent('OYNAT');
+    expect(control()).toHaveTextContent(lectureTexts.play);
   });
 
   it.each([
@@ -276,11 +277,9 @@ describe('VideoModal', () => {
     );
 
     expect(screen.queryByTestId('video-loading') !== null).toBe(shown.spinner);
-    expect(screen.queryByText('Video yüklenemedi. Lütfen daha sonra tekrar deneyin.') !== null).toBe(
-      shown.error,
-    );
+    expect(screen.queryByText(lectureTexts.videoFailed) !== null).toBe(shown.error);
     expect(screen.queryByTestId('video-error') !== null).toBe(shown.error);
-    await userEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+    await userEvent.press(screen.getByRole('button', { name: commonTexts.close }));
     expect(onDismissModal).toHaveBeenCalledTimes(1);
   });
 
@@ -293,7 +292,7 @@ describe('VideoModal', () => {
 
     expectLaidOutFor(window);
 
-    await userEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+    await userEvent.press(screen.getByRole('button', { name: commonTexts.close }));
     expect(onDismissModal).toHaveBeenCalledTimes(1);
   });
 

@@ -7,10 +7,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { lectureVideoAddress } from '../api/addresses';
 import type { Id } from '../api/types';
 import { useAppWindowDimensions } from '../platform/appWindow';
+import { allOrientations } from '../platform/orientation';
 import { usePreventScreenCapture } from '../platform/screenCapture';
-import { AppIcon } from './AppIcon';
+import { lectureTexts } from '../texts';
+import { CloseButton } from './CloseButton';
 import { DropdownPicker, type DropdownRow } from './DropdownPicker';
-import { Theme } from './Theme';
 
 export type VideoModalProps = {
   isVisible: boolean;
@@ -48,8 +49,6 @@ export const playbackRates: DropdownRow<number>[] = [
   { text: '3.00 X', value: 3 },
 ];
 
-const allOrientations = ['portrait', 'portrait-upside-down', 'landscape-left', 'landscape-right'] as const;
-
 // The close button is the only way out: Android's back leaves the video showing.
 const stayOpen = () => undefined;
 
@@ -68,7 +67,7 @@ export function VideoModal({ isVisible, videoUrl, onDismissModal, tc }: VideoMod
       supportedOrientations={allOrientations}
       onRequestClose={stayOpen}
       // In a browser the modal is a dialog, and this is its name for screen readers.
-      aria-label="Ders videosu"
+      aria-label={lectureTexts.videoModal}
       testID="video-modal"
     >
       {isVisible ? (
@@ -116,7 +115,7 @@ function Showing({ videoUrl, tc, rate, onRateChange, onDismissModal }: ShowingPr
     if (!player.playing) player.play();
   }, [player, status]);
   // The native controls cannot be relabelled, so the play and pause texts have a control of their own.
-  const playPauseText = isPlaying ? 'DURDUR' : 'OYNAT';
+  const playPauseText = isPlaying ? lectureTexts.pause : lectureTexts.play;
   // Followed while shown: the lock to landscape usually takes only after the modal is up.
   const layout = videoLayout(useAppWindowDimensions());
 
@@ -148,7 +147,7 @@ function Showing({ videoUrl, tc, rate, onRateChange, onDismissModal }: ShowingPr
         ) : null}
         {status === 'error' ? (
           <View style={[styles.centre, styles.aboveVideo]} testID="video-error">
-            <Text style={styles.errorText}>Video yüklenemedi. Lütfen daha sonra tekrar deneyin.</Text>
+            <Text style={styles.errorText}>{lectureTexts.videoFailed}</Text>
           </View>
         ) : (
           <TouchableOpacity
@@ -170,15 +169,7 @@ function Showing({ videoUrl, tc, rate, onRateChange, onDismissModal }: ShowingPr
             onPress={(row) => onRateChange(row.value)}
           />
         </View>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Kapat"
-          testID="video-close"
-          onPress={onDismissModal}
-          style={[styles.close, styles.controls]}
-        >
-          <AppIcon name="ios-close" size={38} color={Theme.colors.grayForItemsMore} />
-        </TouchableOpacity>
+        <CloseButton onPress={onDismissModal} style={[styles.close, styles.controls]} testID="video-close" />
       </View>
     </SafeAreaView>
   );

@@ -1,8 +1,9 @@
 import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { pending } from '../../test/signInRoad';
-import { lazyComponent, screenLoadFailureText } from './lazyComponent';
+import { pending } from '../../test/network';
+import { navigationTexts } from '../texts';
+import { lazyComponent } from './lazyComponent';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Merhaba {name}</Text>;
@@ -48,7 +49,7 @@ describe('a component whose code comes on demand', () => {
     const { Component } = lazyComponent(load);
     render(<Component name="Ayşe" />);
 
-    expect(await screen.findByText(screenLoadFailureText)).toBeOnTheScreen();
+    expect(await screen.findByText(navigationTexts.screenLoadFailed)).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
     expect(console.log).toHaveBeenCalledWith('The code of a screen could not be loaded.');
     await userEvent.press(screen.getByTestId('screen-load-retry'));
@@ -66,7 +67,7 @@ describe('a component whose code comes on demand', () => {
 
     render(<Component name="Ayşe" />);
     expect(await screen.findByText('Merhaba Ayşe')).toBeOnTheScreen();
-    expect(screen.queryByText(screenLoadFailureText)).not.toBeOnTheScreen();
+    expect(screen.queryByText(navigationTexts.screenLoadFailed)).not.toBeOnTheScreen();
   });
 
   it('keeps each instance to its own notice: another one drawn later loads on its own', async () => {
@@ -76,7 +77,7 @@ describe('a component whose code comes on demand', () => {
       .mockResolvedValue({ default: Greeting });
     const { Component } = lazyComponent(load);
     const first = render(<Component name="Ayşe" />);
-    expect(await screen.findByText(screenLoadFailureText)).toBeOnTheScreen();
+    expect(await screen.findByText(navigationTexts.screenLoadFailed)).toBeOnTheScreen();
     first.unmount();
 
     render(<Component name="Mehmet" />);
@@ -93,6 +94,6 @@ describe('a component whose code comes on demand', () => {
       expect(console.log).toHaveBeenCalledWith('The code of a screen could not be loaded.'),
     );
     expect(screen.getByText('Yer tutucu Ayşe')).toBeOnTheScreen();
-    expect(screen.queryByText(screenLoadFailureText)).not.toBeOnTheScreen();
+    expect(screen.queryByText(navigationTexts.screenLoadFailed)).not.toBeOnTheScreen();
   });
 });

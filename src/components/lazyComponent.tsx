@@ -1,11 +1,10 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
+import { navigationTexts } from '../texts';
+import { CentredScreen } from './CentredScreen';
 import { RetryNotice } from './RetryNotice';
 import { Theme } from './Theme';
-
-export const screenLoadFailureText =
-  'Bu ekran yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.';
 
 export interface LazyComponent<Props extends object> {
   /** Draws the component once its code is here; a spinner until then, a notice with "Tekrar Dene" if it failed. */
@@ -64,22 +63,18 @@ export function lazyComponent<Props extends object>(
     if (code.state === 'ready') return <code.Loaded {...props} />;
     if (Placeholder) return <Placeholder {...props} />;
     return (
-      <View style={styles.centre}>
+      <CentredScreen>
         {code.state === 'waiting' ? (
           <ActivityIndicator size="large" color={Theme.colors.brand} />
         ) : (
           <RetryNotice
-            text={screenLoadFailureText}
+            text={navigationTexts.screenLoadFailed}
             onRetry={() => setCode({ state: 'waiting' })}
             testID="screen-load-retry"
           />
         )}
-      </View>
+      </CentredScreen>
     );
   }
   return { Component, preload: () => fetchCode().then(() => undefined) };
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-});

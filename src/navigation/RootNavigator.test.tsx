@@ -1,12 +1,13 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { makeAuthState, makeUser } from '../../test/fixtures';
-import { renderWithStore } from '../../test/render';
+import { renderWithProviders } from '../../test/render';
 import { expectTabsShown } from '../../test/tabs';
 import type { AppIconProps } from '../components/AppIcon';
 import { AUTHENTICATE, AUTHENTICATE_WITH_CREDENTIAL } from '../store/auth';
+import { navigationTexts } from '../texts';
 
 import { getTabTitle, tabScreenOptions } from './tabOptions';
 import { RootNavigator } from './RootNavigator';
@@ -18,18 +19,20 @@ const user = makeUser();
 describe('the root switch', () => {
   // With no stored record the sign-in stack's first screen opens the form at once.
   it('shows the sign-in stack at a fresh start', async () => {
-    renderWithStore(<RootNavigator />);
+    renderWithProviders(<RootNavigator />);
     expect(await screen.findByTestId('login-submit')).toBeOnTheScreen();
-    expect(screen.queryByText('Anasayfa')).not.toBeOnTheScreen();
+    expect(screen.queryByText(navigationTexts.tabs.HomeTab)).not.toBeOnTheScreen();
   });
 
   it('takes an empty secret for no credential', async () => {
-    renderWithStore(<RootNavigator />, { auth: makeAuthState({ userId: 101, user, secret: '' }) });
+    renderWithProviders(<RootNavigator />, {
+      preloadedState: { auth: makeAuthState({ userId: 101, user, secret: '' }) },
+    });
     expect(await screen.findByTestId('login-submit')).toBeOnTheScreen();
   });
 
   it('moves to the tabs when a credential arrives, and back when it goes', async () => {
-    const { store } = renderWithStore(<RootNavigator />);
+    const { store } = renderWithProviders(<RootNavigator />);
     await screen.findByTestId('login-submit');
 
     act(() => {
@@ -54,12 +57,7 @@ describe('the tabs', () => {
   // the lecture stack's header title is the part a student sees.
   it('open on the home tab and create the other tabs’ screens only when first selected', async () => {
     const navigation = createNavigationContainerRef<UserStackParamList>();
-    renderWithStore(
-      <NavigationContainer ref={navigation}>
-        <UserNavigator />
-      </NavigationContainer>,
-      signedIn,
-    );
+    renderWithProviders(<UserNavigator />, { preloadedState: signedIn, navigation });
     /** The tabs whose stacks have been created, by the tab navigator's state. */
     const createdTabs = () => {
       const tabs = navigation.getRootState()?.routes[0]?.state?.routes ?? [];
@@ -67,14 +65,14 @@ describe('the tabs', () => {
     };
 
     await expectTabsShown();
-    for (const title of ['Anasayfa', 'Offline Ders', 'Canlı Ders', 'Qr Giriş']) {
+    for (const title of Object.values(navigationTexts.tabs)) {
       expect(screen.getByText(title)).toBeOnTheScreen();
     }
     expect(createdTabs()).toEqual(['HomeTab']);
-    expect(screen.queryByText('Konular')).not.toBeOnTheScreen();
+    expect(screen.queryByText(navigationTexts.lectureGroupsTitle)).not.toBeOnTheScreen();
 
-    await userEvent.press(screen.getByText('Offline Ders'));
-    expect(await screen.findByText('Konular')).toBeOnTheScreen();
+    await userEvent.press(screen.getByText(navigationTexts.tabs.LectureTab));
+    expect(await screen.findByText(navigationTexts.lectureGroupsTitle)).toBeOnTheScreen();
     expect(screen.getByTestId('tab-LectureTab')).toBeSelected();
     expect(createdTabs()).toEqual(['HomeTab', 'LectureTab']);
   });
@@ -89,8 +87,10 @@ describe('the tabs', () => {
   ] satisfies [number | string | null | undefined, string][])(
     'corporation %p shows %s in the home header',
     async (corporationId, logo) => {
-      renderWithStore(<RootNavigator />, {
-        auth: makeAuthState({ userId: 101, user: makeUser({ corporationId }), secret: 'mk-ap' }),
+      renderWithProviders(<RootNavigator />, {
+        preloadedState: {
+          auth: makeAuthState({ userId: 101, user: makeUser({ corporationId }), secret: 'mk-ap' }),
+        },
       });
       expect(await screen.findByTestId(logo)).toBeOnTheScreen();
     },
@@ -98,10 +98,10 @@ describe('the tabs', () => {
 });
 
 it.each([
-  ['HomeTab', 'Anasayfa'],
-  ['LectureTab', 'Offline Ders'],
-  ['LiveLectureTab', 'Canlı Ders'],
-  ['QrLoginTab', 'Qr Giriş'],
+  ['HomeTab', navigationTexts.tabs.HomeTab],
+  ['LectureTab', navigationTexts.tabs.LectureTab],
+  ['LiveLectureTab', navigationTexts.tabs.LiveLectureTab],
+  ['QrLoginTab', navigationTexts.tabs.QrLoginTab],
   ['LoginScreen', ''],
   ['Root', ''],
 ] satisfies [string, string][])('the tab title of %s is %p', (routeName, title) => {
@@ -109,8 +109,8 @@ it.each([
 });
 
 it.each([
-  ['HomeTab', 'Anasayfa', 'ios-home'],
-  ['QrLoginTab', 'Qr Giriş', 'ios-barcode'],
+  ['HomeTab', navigationTexts.tabs.HomeTab, 'ios-home'],
+  ['QrLoginTab', navigationTexts.tabs.QrLoginTab, 'ios-barcode'],
   ['LoginScreen', '', ''],
 ] satisfies [string, string, string][])(
   'the tab options of %s: title %p, icon %p at size 28 in the colour the tab bar passes',

@@ -1,6 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../store/store';
+import { navigationTexts } from '../texts';
 
 const logo1 = require('../../assets/logo_1.png');
 const logo2 = require('../../assets/logo_2.png');
@@ -15,7 +16,7 @@ export function ToolbarBrandLogo() {
       style={styles.logo}
       resizeMode="contain"
       accessibilityRole="image"
-      accessibilityLabel="Okul logosu"
+      accessibilityLabel={navigationTexts.brandLogo}
       testID={isFirstCorporation ? 'brand-logo-1' : 'brand-logo-2'}
     />
   );

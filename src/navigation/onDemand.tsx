@@ -13,6 +13,7 @@ import { View } from 'react-native';
 
 import type { AppIconProps } from '../components/AppIcon';
 import { lazyComponent, type LazyComponent } from '../components/lazyComponent';
+import { navigationTexts } from '../texts';
 import { defaultHideScreenOptions } from './options';
 import type {
   AuthStackParamList,
@@ -81,12 +82,12 @@ export const signedInArea = lazyComponent(async () => {
 export const lectureTabScreens = {
   LectureGroupScreen: {
     code: lazyComponent(() => import('../screens/LectureGroupScreen')),
-    options: { title: 'Konular' },
+    options: { title: navigationTexts.lectureGroupsTitle },
   },
   // With the video player, the HTML renderer and the notes sheet.
   LectureScreen: {
     code: lazyComponent(() => import('../screens/LectureScreen')),
-    options: { title: 'Dersler' },
+    options: { title: navigationTexts.lecturesTitle },
   },
   VideoPlayerScreen: {
     code: lazyComponent(() => import('../screens/VideoPlayerScreen')),
@@ -94,7 +95,7 @@ export const lectureTabScreens = {
   },
   BookScreen: {
     code: lazyComponent(() => import('../screens/BookScreen')),
-    options: { title: 'Kitaplar' },
+    options: { title: navigationTexts.booksTitle },
   },
 } satisfies StackScreens<LectureTabStackParamList>;
 
@@ -108,7 +109,7 @@ export const liveLectureTabScreens = {
 export const qrLoginTabScreens = {
   QrLoginScreen: {
     code: lazyComponent(() => import('../screens/QrLoginScreen')),
-    options: { title: 'Qr Giriş' },
+    options: { title: navigationTexts.qrSignInTitle },
   },
 } satisfies StackScreens<QrLoginTabStackParamList>;
 

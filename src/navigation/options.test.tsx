@@ -3,6 +3,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { navigationTexts } from '../texts';
 import { stackScreenOptions } from './options';
 
 type Screens = { Konular: undefined; Dersler: undefined };
@@ -30,6 +31,6 @@ it('names the header’s back button "Geri"', async () => {
   await userEvent.press(await screen.findByText('Aritmiler'));
   await screen.findByText('Derslerin listesi');
 
-  await userEvent.press(screen.getByRole('button', { name: 'Geri' }));
+  await userEvent.press(screen.getByRole('button', { name: navigationTexts.back }));
   expect(await screen.findByText('Aritmiler')).toBeOnTheScreen();
 });

@@ -1,6 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { Theme } from '../components/Theme';
+import { navigationTexts } from '../texts';
 
 export const defaultHideScreenOptions = { headerShown: false } as const;
 
@@ -10,7 +11,7 @@ export const stackScreenOptions: StackNavigationOptions = {
   headerTitleAlign: 'center',
   headerBackButtonDisplayMode: 'minimal',
   // The stack's own name for it is "<previous title>, back", in English.
-  headerBackAccessibilityLabel: 'Geri',
+  headerBackAccessibilityLabel: navigationTexts.back,
   headerStyle: { height: 80 },
   cardStyle: { backgroundColor: 'white' },
 };

@@ -4,13 +4,14 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 
 import { AppIcon } from '../components/AppIcon';
+import { navigationTexts } from '../texts';
 import { NavigationNames } from './types';
 
 const tabs: Record<string, { title: string; icon: string }> = {
-  [NavigationNames.HomeTab]: { title: 'Anasayfa', icon: 'ios-home' },
-  [NavigationNames.LectureTab]: { title: 'Offline Ders', icon: 'ios-play-circle' },
-  [NavigationNames.LiveLectureTab]: { title: 'Canlı Ders', icon: 'ios-radio' },
-  [NavigationNames.QrLoginTab]: { title: 'Qr Giriş', icon: 'ios-barcode' },
+  [NavigationNames.HomeTab]: { title: navigationTexts.tabs.HomeTab, icon: 'ios-home' },
+  [NavigationNames.LectureTab]: { title: navigationTexts.tabs.LectureTab, icon: 'ios-play-circle' },
+  [NavigationNames.LiveLectureTab]: { title: navigationTexts.tabs.LiveLectureTab, icon: 'ios-radio' },
+  [NavigationNames.QrLoginTab]: { title: navigationTexts.tabs.QrLoginTab, icon: 'ios-barcode' },
 };
 
 export function getTabTitle(routeName: string): string {

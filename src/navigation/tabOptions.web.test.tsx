@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 
+import { navigationTexts } from '../texts';
 import { tabScreenOptions } from './tabOptions';
 import type { UserTabParamList } from './types';
 
@@ -35,7 +36,7 @@ it('names each tab by its title alone, once its icon is drawn', async () => {
   );
   await screen.findAllByTestId('icon-ios-barcode');
 
-  for (const title of ['Anasayfa', 'Offline Ders', 'Canlı Ders', 'Qr Giriş']) {
+  for (const title of Object.values(navigationTexts.tabs)) {
     expect(screen.getByRole('tab', { name: title })).toBeTruthy();
   }
 });

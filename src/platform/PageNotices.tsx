@@ -1,9 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../components/Theme';
-
-/** What both web views show in place of a page that could not be loaded or may not be. */
-export const pageLoadFailedText = 'Sayfa yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+import { pageTexts } from '../texts';
 
 /** Over a page that is still loading; touches go through to the page below. */
 export function PageLoading() {
@@ -19,7 +17,7 @@ export function PageLoadFailed() {
   return (
     <View style={[styles.cover, styles.failed]}>
       <Text style={styles.failedText} accessibilityRole="alert">
-        {pageLoadFailedText}
+        {pageTexts.loadFailed}
       </Text>
     </View>
   );

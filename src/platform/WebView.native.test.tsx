@@ -3,8 +3,8 @@ import { format } from 'node:util';
 import { Linking } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
+import { lectureTexts, pageTexts } from '../texts';
 import { WebView } from './WebView';
-import { pageLoadFailedText } from './PageNotices';
 
 // The player page's address: it carries the student's credential and the player key.
 const address =
@@ -27,7 +27,7 @@ const navigation = (url: string, lockIdentifier = 0) => ({
 });
 
 const showPage = () =>
-  render(<WebView source={{ uri: address }} title="Video oynatıcı" testID="page-view" />);
+  render(<WebView source={{ uri: address }} title={lectureTexts.playerPage} testID="page-view" />);
 
 beforeEach(() => decide.mockClear());
 afterEach(() => {
@@ -85,7 +85,7 @@ describe('WebView on the phones', () => {
       isDefaultPrevented: () => false,
     });
 
-    expect(screen.getByText(pageLoadFailedText)).toBeOnTheScreen();
+    expect(screen.getByText(pageTexts.loadFailed)).toBeOnTheScreen();
     expect(screen.queryByText(/Error loading page|NSURLErrorDomain|-1009/)).not.toBeOnTheScreen();
     const lines = logged.flatMap((spy) => spy.mock.calls.map((call) => format(...call)));
     expect(lines.filter((line) => /okul\.example|gizli-101|oynatici-anahtari/.test(line))).toEqual([]);

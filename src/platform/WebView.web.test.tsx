@@ -1,14 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 
+import { lectureTexts, pageTexts } from '../texts';
 import { WebView } from './WebView';
-import { pageLoadFailedText } from './PageNotices';
 
 const address = 'https://okul.example/Video/Player?id=ders-42&secret=gizli&userId=101&key=k';
-const frame = () => screen.getByTitle('Video oynatıcı');
+const { playerPage } = lectureTexts;
+const frame = () => screen.getByTitle(playerPage);
 
 describe('WebView on the web', () => {
   it('shows the page in a frame named for screen readers', () => {
-    render(<WebView source={{ uri: address }} title="Video oynatıcı" testID="player-view" />);
+    render(<WebView source={{ uri: address }} title={playerPage} testID="player-view" />);
 
     expect(frame().tagName).toBe('IFRAME');
     expect(frame().getAttribute('src')).toBe(address);
@@ -18,13 +19,13 @@ describe('WebView on the web', () => {
   // As the phone's web view does: the page's own drawing may take a while, a book's most.
   it('shows the spinner over the frame until its page has loaded, and again for the next address', () => {
     const spinner = () => screen.queryByTestId('web-view-loading');
-    const { rerender } = render(<WebView source={{ uri: address }} title="Video oynatıcı" />);
+    const { rerender } = render(<WebView source={{ uri: address }} title={playerPage} />);
     expect(spinner()).not.toBeNull();
 
     fireEvent.load(frame());
     expect(spinner()).toBeNull();
 
-    rerender(<WebView source={{ uri: `${address}&ders=43` }} title="Video oynatıcı" />);
+    rerender(<WebView source={{ uri: `${address}&ders=43` }} title={playerPage} />);
     expect(spinner()).not.toBeNull();
     fireEvent.load(frame());
     expect(spinner()).toBeNull();
@@ -35,11 +36,7 @@ describe('WebView on the web', () => {
     ['not asked for', undefined, false],
   ])('full screen %s', (_case, allowsFullscreenVideo, allowed) => {
     render(
-      <WebView
-        source={{ uri: address }}
-        title="Video oynatıcı"
-        allowsFullscreenVideo={allowsFullscreenVideo}
-      />,
+      <WebView source={{ uri: address }} title={playerPage} allowsFullscreenVideo={allowsFullscreenVideo} />,
     );
 
     expect(frame().hasAttribute('allowfullscreen')).toBe(allowed);
@@ -48,7 +45,7 @@ describe('WebView on the web', () => {
   });
 
   it('leaves the user agent to the browser', () => {
-    render(<WebView source={{ uri: address }} title="Video oynatıcı" userAgent="Masaüstü/1.0" />);
+    render(<WebView source={{ uri: address }} title={playerPage} userAgent="Masaüstü/1.0" />);
 
     const attributes = Array.from(frame().attributes, (attribute) => attribute.value);
     expect(attributes).not.toContain('Masaüstü/1.0');
@@ -66,14 +63,14 @@ describe('WebView on the web', () => {
     ['allow-top-navigation-by-user-activation', false],
     ['allow-top-navigation-to-custom-protocols', false],
   ])('sandbox token %s given: %p', (token, given) => {
-    render(<WebView source={{ uri: address }} title="Video oynatıcı" />);
+    render(<WebView source={{ uri: address }} title={playerPage} />);
 
     expect(frame().hasAttribute('sandbox')).toBe(true);
     expect(frame().getAttribute('sandbox')?.split(/\s+/).includes(token)).toBe(given);
   });
 
   it("tells the framed site nothing of the app's own address", () => {
-    render(<WebView source={{ uri: address }} title="Video oynatıcı" />);
+    render(<WebView source={{ uri: address }} title={playerPage} />);
 
     expect(frame().getAttribute('referrerpolicy')).toBe('no-referrer');
   });
@@ -85,9 +82,9 @@ describe('WebView on the web', () => {
     ['a local file', 'file:///etc/passwd'],
     ['a path without a site', '/Video/Player'],
   ])('shows the failure text and no frame for %s', (_case, uri) => {
-    render(<WebView source={{ uri }} title="Video oynatıcı" />);
+    render(<WebView source={{ uri }} title={playerPage} />);
 
-    expect(screen.getByText(pageLoadFailedText)).toBeTruthy();
+    expect(screen.getByText(pageTexts.loadFailed)).toBeTruthy();
     expect(document.querySelector('iframe')).toBeNull();
     expect(screen.queryByTestId('web-view-loading')).toBeNull();
   });

@@ -2,7 +2,11 @@
 // (alert.web.test.tsx), so this file does not run there.
 import { Alert } from 'react-native';
 
+import { qrSignInTexts, scannerTexts, startupTexts } from '../texts';
 import { askToConfirm, showAlert } from './alert';
+
+const { unrecognisedTitle, unrecognised } = scannerTexts;
+const { rejectedTitle } = startupTexts;
 
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
@@ -11,11 +15,11 @@ beforeEach(() => {
 afterEach(() => alertSpy.mockRestore());
 
 it.each([
-  ['a title and a message', 'Hata', 'Qr kodu tanınamadı.', ['Hata', 'Qr kodu tanınamadı.']],
-  ['no message', 'Hata', undefined, ['Hata', '']],
-  ['an object message', 'Sorun Oluştu', { error: 'timeout' }, ['Sorun Oluştu', '']],
-  ['a number message', 'Sorun Oluştu', 500, ['Sorun Oluştu', '']],
-  ['a null message', 'Sorun Oluştu', null, ['Sorun Oluştu', '']],
+  ['a title and a message', unrecognisedTitle, unrecognised, [unrecognisedTitle, unrecognised]],
+  ['no message', unrecognisedTitle, undefined, [unrecognisedTitle, '']],
+  ['an object message', rejectedTitle, { error: 'timeout' }, [rejectedTitle, '']],
+  ['a number message', rejectedTitle, 500, [rejectedTitle, '']],
+  ['a null message', rejectedTitle, null, [rejectedTitle, '']],
   ['an object title', { code: 7 }, 'Bağlantı kurulamadı.', ['', 'Bağlantı kurulamadı.']],
   ['a number title', 404, 'Bağlantı kurulamadı.', ['', 'Bağlantı kurulamadı.']],
   ['a null title', null, 'Bağlantı kurulamadı.', ['', 'Bağlantı kurulamadı.']],
@@ -30,10 +34,10 @@ it.each([
 
 describe('askToConfirm', () => {
   const question = {
-    title: 'Web Girişi',
-    message: 'Bu QR kod ile bir web sayfasında hesabınızla giriş yapılacak. Onaylıyor musunuz?',
-    cancelText: 'Vazgeç',
-    confirmText: 'Giriş Yap',
+    title: qrSignInTexts.questionTitle,
+    message: qrSignInTexts.question,
+    cancelText: qrSignInTexts.cancel,
+    confirmText: qrSignInTexts.confirm,
   };
 
   /** The buttons and options of the one dialog raised. */
@@ -48,8 +52,8 @@ describe('askToConfirm', () => {
     const { title, message, buttons, options } = raised();
     expect([title, message]).toEqual([question.title, question.message]);
     expect(buttons.map(({ text, style }) => [text, style ?? 'default'])).toEqual([
-      ['Vazgeç', 'cancel'],
-      ['Giriş Yap', 'default'],
+      [question.cancelText, 'cancel'],
+      [question.confirmText, 'default'],
     ]);
     expect(options).toEqual(expect.objectContaining({ cancelable: true, onDismiss: expect.any(Function) }));
   });

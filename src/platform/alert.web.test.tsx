@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Modal, Text } from 'react-native';
 
+import { commonTexts, qrSignInTexts, scannerTexts, startupTexts } from '../texts';
 import { AlertHost, askToConfirm, showAlert } from './alert';
+import type { ConfirmQuestion } from './alert.types';
 
 const dialog = () => screen.getByTestId('alert-dialog');
 const dismiss = () => fireEvent.click(screen.getByTestId('alert-ok'));
@@ -29,11 +31,11 @@ describe('the queue', () => {
     expect(raised).toEqual([undefined, undefined]);
 
     expect(screen.getAllByTestId('alert-dialog')).toHaveLength(1);
-    expect(dialog().textContent).toBe('Birinciİlk mesajTamam');
+    expect(dialog().textContent).toBe(`Birinciİlk mesaj${commonTexts.ok}`);
 
     dismiss();
     expect(screen.getAllByTestId('alert-dialog')).toHaveLength(1);
-    expect(dialog().textContent).toBe('İkinciİkinci mesajTamam');
+    expect(dialog().textContent).toBe(`İkinciİkinci mesaj${commonTexts.ok}`);
 
     dismiss();
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
@@ -41,19 +43,20 @@ describe('the queue', () => {
 
   it('is a dialog with one button that a student can name', () => {
     render(<AlertHost />);
-    raise('Hata', 'Qr kodu tanınamadı.');
+    raise(scannerTexts.unrecognisedTitle, scannerTexts.unrecognised);
     expect(screen.getByRole('alert')).toBe(dialog());
-    expect(screen.getByRole('button', { name: 'Tamam' })).toBe(screen.getByTestId('alert-ok'));
+    expect(screen.getByRole('button', { name: commonTexts.ok })).toBe(screen.getByTestId('alert-ok'));
   });
 });
 
 describe('a question', () => {
-  const question = {
-    title: 'Web Girişi',
-    message: 'Bu QR kod ile bir web sayfasında hesabınızla giriş yapılacak. Onaylıyor musunuz?',
-    cancelText: 'Vazgeç',
-    confirmText: 'Giriş Yap',
+  const question: ConfirmQuestion = {
+    title: qrSignInTexts.questionTitle,
+    message: qrSignInTexts.question,
+    cancelText: qrSignInTexts.cancel,
+    confirmText: qrSignInTexts.confirm,
   };
+  const buttonTexts = `${question.cancelText}${question.confirmText}`;
 
   /** Asks, and records the answer once it comes. */
   function ask(asked = question) {
@@ -68,9 +71,13 @@ describe('a question', () => {
     render(<AlertHost />);
     ask();
     expect(screen.getByRole('alert')).toBe(dialog());
-    expect(dialog().textContent).toBe(`${question.title}${question.message}VazgeçGiriş Yap`);
-    expect(screen.getByRole('button', { name: 'Vazgeç' })).toBe(screen.getByTestId('alert-cancel'));
-    expect(screen.getByRole('button', { name: 'Giriş Yap' })).toBe(screen.getByTestId('alert-confirm'));
+    expect(dialog().textContent).toBe(`${question.title}${question.message}${buttonTexts}`);
+    expect(screen.getByRole('button', { name: question.cancelText })).toBe(
+      screen.getByTestId('alert-cancel'),
+    );
+    expect(screen.getByRole('button', { name: question.confirmText })).toBe(
+      screen.getByTestId('alert-confirm'),
+    );
     expect(screen.queryByTestId('alert-ok')).toBeNull();
   });
 
@@ -93,15 +100,15 @@ describe('a question', () => {
     render(<AlertHost />);
     raise('Birinci', 'İlk mesaj');
     const answers = ask();
-    raise('Giriş Yapıldı');
-    expect(dialog().textContent).toBe('Birinciİlk mesajTamam');
+    raise(qrSignInTexts.signedIn);
+    expect(dialog().textContent).toBe(`Birinciİlk mesaj${commonTexts.ok}`);
 
     dismiss();
-    expect(dialog().textContent).toBe(`${question.title}${question.message}VazgeçGiriş Yap`);
+    expect(dialog().textContent).toBe(`${question.title}${question.message}${buttonTexts}`);
     fireEvent.click(screen.getByTestId('alert-confirm'));
     await act(async () => undefined);
     expect(answers).toEqual([true]);
-    expect(dialog().textContent).toBe('Giriş YapıldıTamam');
+    expect(dialog().textContent).toBe(`${qrSignInTexts.signedIn}${commonTexts.ok}`);
   });
 
   it('draws texts that are not text as the empty text, and still answers', async () => {
@@ -111,7 +118,7 @@ describe('a question', () => {
       title: { code: 7 } as unknown as string,
       message: null as unknown as string,
     });
-    expect(dialog().textContent).toBe('VazgeçGiriş Yap');
+    expect(dialog().textContent).toBe(buttonTexts);
     fireEvent.click(screen.getByTestId('alert-cancel'));
     await act(async () => undefined);
     expect(answers).toEqual([false]);
@@ -120,19 +127,19 @@ describe('a question', () => {
 
 describe('a title or message that is not text', () => {
   it.each([
-    ['an object message', 'Sorun Oluştu', { error: 'timeout' }, 'Sorun OluştuTamam'],
-    ['a number message', 'Sorun Oluştu', 500, 'Sorun OluştuTamam'],
-    ['a null message', 'Sorun Oluştu', null, 'Sorun OluştuTamam'],
-    ['an object title', { code: 7 }, 'Bağlantı kurulamadı.', 'Bağlantı kurulamadı.Tamam'],
-    ['a number title', 404, 'Bağlantı kurulamadı.', 'Bağlantı kurulamadı.Tamam'],
-    ['a null title', null, 'Bağlantı kurulamadı.', 'Bağlantı kurulamadı.Tamam'],
-    ['both objects', ['a'], { b: 1 }, 'Tamam'],
+    ['an object message', startupTexts.rejectedTitle, { error: 'timeout' }, startupTexts.rejectedTitle],
+    ['a number message', startupTexts.rejectedTitle, 500, startupTexts.rejectedTitle],
+    ['a null message', startupTexts.rejectedTitle, null, startupTexts.rejectedTitle],
+    ['an object title', { code: 7 }, 'Bağlantı kurulamadı.', 'Bağlantı kurulamadı.'],
+    ['a number title', 404, 'Bağlantı kurulamadı.', 'Bağlantı kurulamadı.'],
+    ['a null title', null, 'Bağlantı kurulamadı.', 'Bağlantı kurulamadı.'],
+    ['both objects', ['a'], { b: 1 }, ''],
   ] satisfies [string, unknown, unknown, string][])(
     '%s: the empty text is shown in its place and the dialog still works',
-    (_case, title, message, shown) => {
+    (_case, title, message, shownTexts) => {
       render(<AlertHost />);
       raise(title, message);
-      expect(dialog().textContent).toBe(shown);
+      expect(dialog().textContent).toBe(`${shownTexts}${commonTexts.ok}`);
       dismiss();
       expect(screen.queryByTestId('alert-dialog')).toBeNull();
     },

@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../components/Theme';
+import { commonTexts } from '../texts';
 import type { ConfirmQuestion } from './alert.types';
 
 // react-native-web's Alert does nothing, so the web build draws its own dialog:
@@ -81,7 +82,7 @@ export function AlertHost() {
                 />
               </>
             ) : (
-              <DialogButton text="Tamam" onPress={() => close(false)} testID="alert-ok" />
+              <DialogButton text={commonTexts.ok} onPress={() => close(false)} testID="alert-ok" />
             )}
           </View>
         </View>

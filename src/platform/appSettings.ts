@@ -1,8 +1,9 @@
 import { Linking } from 'react-native';
 
+import { scannerTexts } from '../texts';
+
 /** What a student reads under a refused camera, on how to allow it. */
-export const cameraPermissionHint =
-  'Kamerayı kullanmak için telefonunuzun ayarlarından bu uygulamaya kamera izni verin.';
+export const cameraPermissionHint = scannerTexts.phonePermissionHint;
 
 /** Opens the system's settings page of this app, or null where there is none to open. */
 export const openAppSettings: (() => void) | null = () => {

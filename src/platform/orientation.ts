@@ -4,6 +4,20 @@
 // every one) changes nothing else, and no caller waits for one.
 import * as ScreenOrientation from 'expo-screen-orientation';
 
+/** The four ways a phone is held, in the names a modal's `supportedOrientations` takes. */
+type HeldWay = 'portrait' | 'portrait-upside-down' | 'landscape-left' | 'landscape-right';
+
+/**
+ * A modal presents in portrait only unless it is told otherwise, and the lecture
+ * modals open over a landscape video.
+ */
+export const allOrientations: HeldWay[] = [
+  'portrait',
+  'portrait-upside-down',
+  'landscape-left',
+  'landscape-right',
+];
+
 function lock(orientation: ScreenOrientation.OrientationLock): void {
   ScreenOrientation.lockAsync(orientation).catch(() => undefined);
 }

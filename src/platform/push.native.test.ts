@@ -8,9 +8,9 @@ import {
   nativeNotification,
   notificationCalls,
 } from '../../test/notifications';
-import { answerWith } from '../../test/network';
-import { pending } from '../../test/signInRoad';
+import { answerWith, pending } from '../../test/network';
 import * as settings from '../api/settings';
+import { pushTexts } from '../texts';
 import { listenForNotifications, registerForPushNotificationsAsync } from './push';
 
 let alertSpy: jest.SpyInstance;
@@ -22,7 +22,7 @@ beforeEach(() => {
 // The spies, and the settings that a test replaces.
 afterEach(() => jest.restoreAllMocks());
 
-const refusalAlert = ['İzin vermelisiniz', 'Uzmanlık Akademisi bildirimlerini almak için izin vermelisiniz.'];
+const refusalAlert = [pushTexts.refusedTitle, pushTexts.refused];
 
 describe('registerForPushNotificationsAsync', () => {
   it.each([

@@ -2,6 +2,7 @@
 // test gives it (jsdom has none).
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
+import { commonTexts, pushTexts } from '../texts';
 import { AlertHost } from './alert';
 import { registerForPushNotificationsAsync } from './push';
 
@@ -53,7 +54,7 @@ describe('registerForPushNotificationsAsync on the web', () => {
     await expect(register()).resolves.toEqual({ kind: 'refused' });
     expect(api.requestPermission).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('alert-dialog').textContent).toBe(
-      'İzin vermelisinizUzmanlık Akademisi bildirimlerini almak için izin vermelisiniz.Tamam',
+      `${pushTexts.refusedTitle}${pushTexts.refused}${commonTexts.ok}`,
     );
   });
 

@@ -1,4 +1,5 @@
 // What the phone and the web twins of push.ts share.
+import { pushTexts } from '../texts';
 import { showAlert } from './alert';
 
 /** What asking for push notifications came to; the home screen switches on `kind`. */
@@ -17,7 +18,7 @@ export type PushRegistration =
  */
 export function permissionRefused(justNow: boolean): PushRegistration {
   if (justNow) {
-    showAlert('İzin vermelisiniz', 'Uzmanlık Akademisi bildirimlerini almak için izin vermelisiniz.');
+    showAlert(pushTexts.refusedTitle, pushTexts.refused);
   }
   return { kind: 'refused' };
 }

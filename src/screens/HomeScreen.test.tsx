@@ -2,7 +2,7 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { makeAuthState, makeUser } from '../../test/fixtures';
-import { answerWith, type SentRequest } from '../../test/network';
+import { answerPerEndpoint, bodyOf, pending, type SentRequest } from '../../test/network';
 import {
   answerNotifications,
   emitNotificationEvent,
@@ -10,13 +10,16 @@ import {
   notificationListenerCount,
   notificationSubscriptionsMade,
 } from '../../test/notifications';
-import { renderWithStore } from '../../test/render';
-import { bodyOf, pending, settle } from '../../test/signInRoad';
+import { renderWithProviders } from '../../test/render';
+import { flushPromises, untilAnswered } from '../../test/waiting';
 import { endpointAddress } from '../api/client';
 import { SiteBase } from '../api/settings';
 import { Theme } from '../components/Theme';
 import { RootNavigator } from '../navigation/RootNavigator';
-import { aboutText } from './HomeScreen';
+import { homeTexts } from '../texts';
+// Loaded before any test, as the app loads it with the tabs: the unit sets how
+// notifications in the foreground are shown as it loads, and the tests count on that.
+import './HomeScreen';
 
 const user = makeUser({ id: 101, groupId: 12 });
 const signedIn = { auth: makeAuthState({ userId: 101, user, secret: 'mk-ap' }) };
@@ -34,17 +37,15 @@ const accepted = () => Response.json({ isSuccess: true });
  * request, and a registration without a reply, fails as with no connection.
  */
 function answerHome(picture: Reply, registration?: Reply): SentRequest[] {
-  return answerWith((url) => {
-    if (url === pictureAddress) return picture();
-    if (url === registrationAddress && registration) return registration();
-    return Promise.reject(new TypeError(`Network request failed (no answer for ${url})`));
-  });
+  return answerPerEndpoint(
+    registration ? { HomeScreenImage: picture, Pn: registration } : { HomeScreenImage: picture },
+  );
 }
 
 const registrationsIn = (sent: SentRequest[]) =>
   sent.filter((request) => request.url === registrationAddress);
 // In the tabs, as a student meets it: coming back to the tab is a showing of its own.
-const showHome = () => renderWithStore(<RootNavigator />, signedIn);
+const showHome = () => renderWithProviders(<RootNavigator />, { preloadedState: signedIn });
 const headerPicture = () => screen.findByTestId('parallax-header-image');
 
 let alertSpy: jest.SpyInstance;
@@ -84,7 +85,7 @@ describe('HomeScreen', () => {
       [pictureAddress, 'GET'],
       [registrationAddress, 'POST'],
     ]);
-    expect(screen.getByText(aboutText.paragraphs[0])).toBeOnTheScreen();
+    expect(screen.getByText(homeTexts.paragraphs[0])).toBeOnTheScreen();
     expect(screen.getByTestId('parallax-header')).toHaveStyle({ backgroundColor: Theme.colors.brand });
     expect(screen.queryByTestId('parallax-header-image')).not.toBeOnTheScreen();
 
@@ -120,7 +121,11 @@ describe('HomeScreen', () => {
     showHome();
 
     expect(await headerPicture()).toHaveProp('source', { uri: `${SiteBase}${picturePath}` });
-    await settle();
+    // The attempt ends with its log line; a registration would be sent after it.
+    await waitFor(() =>
+      expect(logSpy).toHaveBeenCalledWith(expect.stringMatching(/^Push notifications: .+ failed: /)),
+    );
+    await flushPromises();
     expect(registrationsIn(sent)).toHaveLength(0);
     expect(alertSpy).not.toHaveBeenCalled();
   });
@@ -142,8 +147,8 @@ describe('HomeScreen', () => {
       const sent = answerHome(() => (failing ? reply() : pictureReply()));
       showHome();
       await waitFor(() => expect(sent.filter((request) => request.url === pictureAddress)).toHaveLength(1));
-      await settle();
-      expect(screen.getByText(aboutText.paragraphs[0])).toBeOnTheScreen();
+      await untilAnswered(sent);
+      expect(screen.getByText(homeTexts.paragraphs[0])).toBeOnTheScreen();
       expect(screen.getByTestId('parallax-header')).toHaveStyle({ backgroundColor: Theme.colors.brand });
       expect(screen.queryByTestId('parallax-header-image')).not.toBeOnTheScreen();
 
@@ -182,14 +187,14 @@ describe('HomeScreen', () => {
     showHome();
     await headerPicture();
 
-    expect(aboutText.paragraphs).toHaveLength(8);
-    expect(aboutText.closingLines).toEqual([
+    expect(homeTexts.paragraphs).toHaveLength(8);
+    expect(homeTexts.closingLines).toEqual([
       expect.any(String),
       'Uzmanlık Akademisi',
       expect.stringMatching(/^Tel: 0212 \d{3} \d{2} \d{2}$/),
       expect.stringMatching(/^Tel: 0850 \d{3} \d{2} \d{2}$/),
     ]);
-    for (const text of [...aboutText.paragraphs, ...aboutText.closingLines]) {
+    for (const text of [...homeTexts.paragraphs, ...homeTexts.closingLines]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
   });

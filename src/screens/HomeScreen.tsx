@@ -9,29 +9,10 @@ import { useWhenShownAgain } from '../navigation/useWhenShownAgain';
 import { appWindowSize } from '../platform/appWindow';
 import { listenForNotifications, registerForPushNotificationsAsync } from '../platform/push';
 import { useSignedInUser } from '../store/store';
+import { homeTexts } from '../texts';
 
 // Taken once, when the app starts; turning the phone does not change it.
 const contentWidth = appWindowSize().width;
-
-/** The school's introduction under the header picture. */
-export const aboutText = {
-  paragraphs: [
-    'Uzmanlık Akademisi, 2009 yılında, uzmanlık sınavına hazırlanırken düzenli ve güvenilir bir kaynak bulmakta zorlanan bir grup genç hekim tarafından kuruldu. O günden beri tek bir amaç için çalışıyoruz: sınava hazırlanan her hekimin emeğinin karşılığını alabileceği bir hazırlık dönemi geçirmesi.',
-    'Tıpta Uzmanlık Sınavı (TUS) ve Yan Dal Uzmanlık Sınavı (YDUS) programlarımızda temel ve klinik bilimlerin bütün konularını, sınavın güncel soru yapısına göre hazırlanmış bir müfredatla işliyoruz.',
-    'Derslerimizi alanında deneyimli eğitmenlerimiz az kişilik sınıflarda yüz yüze anlatır; her konu, sınavda karşınıza çıkabilecek soru tipleriyle birlikte ele alınır.',
-    'Sınıfa gelemediğiniz günlerde derslere canlı çevrim içi yayınlarla katılabilir, sorularınızı eğitmeninize ders sırasında iletebilirsiniz.',
-    'Kayıtlı derslerimizi ise sınırsız olarak, dilediğiniz yerde ve günün her saatinde izleyebilir; zorlandığınız bir konuyu istediğiniz kadar tekrar edebilirsiniz.',
-    'Her dersin yanında nasıl çalışmanız gerektiğini anlatan notlar ve konunun geçmiş sınavlardaki soru analizleri bulunur; böylece zamanınızı en çok kazandıracak konulara ayırabilirsiniz.',
-    'Düzenli deneme sınavları ve birebir rehberlik görüşmeleriyle ilerlemenizi birlikte izliyor, eksik kalan konuları sınavdan önce tamamlamanıza yardımcı oluyoruz.',
-    'Sevgili meslektaşımız, uzmanlık yolunda attığınız her adımda yanınızdayız. Sorularınız, önerileriniz ya da yardıma ihtiyaç duyduğunuz her konu için bize her zaman ulaşabilirsiniz.',
-  ],
-  closingLines: [
-    'Sınavınızda başarılar dileriz.',
-    'Uzmanlık Akademisi',
-    'Tel: 0212 000 45 67',
-    'Tel: 0850 000 45 67',
-  ],
-} as const;
 
 const drawNothing = () => null;
 
@@ -84,13 +65,13 @@ export function HomeScreen() {
       contentContainerStyle={styles.content}
     >
       <View style={styles.about}>
-        {aboutText.paragraphs.map((paragraph) => (
+        {homeTexts.paragraphs.map((paragraph) => (
           <Text key={paragraph} style={[styles.text, styles.paragraph]}>
             {paragraph}
           </Text>
         ))}
         <View style={styles.closing}>
-          {aboutText.closingLines.map((line) => (
+          {homeTexts.closingLines.map((line) => (
             <Text key={line} style={[styles.text, styles.closingLine]}>
               {line}
             </Text>

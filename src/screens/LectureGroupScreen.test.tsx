@@ -1,10 +1,12 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { makeAuthState, makeGroupNode, makeUser } from '../../test/fixtures';
-import { renderWithStore } from '../../test/render';
-import { answerPerEndpoint, bodyOf, pending, sentTo } from '../../test/signInRoad';
-import { noReplyText } from '../components/RetryNotice';
+import { answerPerEndpoint, bodyOf, pending, sentTo } from '../../test/network';
+import { renderWithProviders } from '../../test/render';
+import * as onDemand from '../navigation/onDemand';
 import { RootNavigator } from '../navigation/RootNavigator';
+import { NavigationNames } from '../navigation/types';
+import { commonTexts, lectureTexts } from '../texts';
 
 const user = makeUser({ id: 101, groupId: 12 });
 const signedIn = { auth: makeAuthState({ userId: 101, user, secret: 'mk-ap' }) };
@@ -25,7 +27,7 @@ function answerFirstWith(reply: () => Response | Promise<Response>) {
 }
 
 async function openLectureTab() {
-  const view = renderWithStore(<RootNavigator />, signedIn);
+  const view = renderWithProviders(<RootNavigator />, { preloadedState: signedIn });
   await userEvent.press(await screen.findByTestId('tab-LectureTab'));
   return view;
 }
@@ -53,9 +55,9 @@ describe('LectureGroupScreen', () => {
     async (_name, reply) => {
       answerPerEndpoint({ UserLectureGroups: reply });
       await openLectureTab();
-      expect(await screen.findByText('Offline Ders Bulunamadı!')).toBeOnTheScreen();
-      expect(screen.getByText('Size atanmış offline ders bulunmamaktadır!')).toBeOnTheScreen();
-      expect(screen.queryByText(noReplyText)).not.toBeOnTheScreen();
+      expect(await screen.findByText(lectureTexts.noLectures.title)).toBeOnTheScreen();
+      expect(screen.getByText(lectureTexts.noLectures.body)).toBeOnTheScreen();
+      expect(screen.queryByText(commonTexts.noReply)).not.toBeOnTheScreen();
     },
   );
 
@@ -69,8 +71,8 @@ describe('LectureGroupScreen', () => {
       jest.spyOn(console, 'log').mockImplementation(() => undefined);
       const { sent, answerWell } = answerFirstWith(reply);
       await openLectureTab();
-      expect(await screen.findByText(noReplyText)).toBeOnTheScreen();
-      expect(screen.queryByText('Offline Ders Bulunamadı!')).not.toBeOnTheScreen();
+      expect(await screen.findByText(commonTexts.noReply)).toBeOnTheScreen();
+      expect(screen.queryByText(lectureTexts.noLectures.title)).not.toBeOnTheScreen();
 
       answerWell();
       await userEvent.press(screen.getByTestId('lecture-groups-retry'));
@@ -80,8 +82,12 @@ describe('LectureGroupScreen', () => {
   );
 
   it.each([
-    ['no reply', () => Promise.reject(new TypeError('Network request failed')), noReplyText],
-    ['a refusal', () => Response.json({ isSuccess: false, message: 'Yetkisiz' }), 'Offline Ders Bulunamadı!'],
+    ['no reply', () => Promise.reject(new TypeError('Network request failed')), commonTexts.noReply],
+    [
+      'a refusal',
+      () => Response.json({ isSuccess: false, message: 'Yetkisiz' }),
+      lectureTexts.noLectures.title,
+    ],
   ] satisfies [string, () => Response | Promise<Response>, string][])(
     'after %s, asks again when the tab is shown again, and only then',
     async (_name, reply, shown) => {
@@ -112,10 +118,25 @@ describe('LectureGroupScreen', () => {
     );
   });
 
+  // So that the first lecture a student opens does not wait for its code.
+  it('fetches the lecture screen’s code once the tree is on screen, not while it waits', async () => {
+    const preload = jest.spyOn(onDemand, 'preload');
+    const groups = pending();
+    answerPerEndpoint({ UserLectureGroups: () => groups.promise });
+    await openLectureTab();
+    await screen.findByTestId('lecture-groups-waiting');
+    expect(preload).not.toHaveBeenCalledWith(NavigationNames.LectureScreen);
+
+    groups.resolve(Response.json({ isSuccess: true, data: [makeGroupNode({ name: 'Dahiliye' })] }));
+    await screen.findByRole('button', { name: 'Dahiliye' });
+    await waitFor(() => expect(preload).toHaveBeenCalledWith(NavigationNames.LectureScreen));
+    preload.mockRestore();
+  });
+
   it('shows an empty tree, not the empty state, for an empty list', async () => {
     answerPerEndpoint({ UserLectureGroups: () => Response.json({ isSuccess: true, data: [] }) });
     await openLectureTab();
     expect(await screen.findByTestId('lecture-tree')).toBeOnTheScreen();
-    expect(screen.queryByText('Offline Ders Bulunamadı!')).not.toBeOnTheScreen();
+    expect(screen.queryByText(lectureTexts.noLectures.title)).not.toBeOnTheScreen();
   });
 });

@@ -1,26 +1,22 @@
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { userLectureGroups } from '../api/endpoints';
 import type { LectureGroupNode } from '../api/types';
 import { useServiceList } from '../api/useServiceList';
 import { Apps } from '../components/Apps';
+import { CentredScreen } from '../components/CentredScreen';
 import { NoItemView } from '../components/NoItemView';
-import { noReplyText, RetryNotice } from '../components/RetryNotice';
+import { RetryNotice } from '../components/RetryNotice';
 import { Theme } from '../components/Theme';
 import { preload } from '../navigation/onDemand';
 import { type LectureStackScreenProps, NavigationNames } from '../navigation/types';
 import { useWhenShownAgain } from '../navigation/useWhenShownAgain';
 import { whenIdle } from '../platform/whenIdle';
 import { useAppSelector, useSignedInUser } from '../store/store';
+import { commonTexts, lectureTexts } from '../texts';
 
 type Props = LectureStackScreenProps<'LectureGroupScreen'>;
-
-/** The empty state of the lecture tab, here and on the lecture screen. */
-export const noLecturesTexts = {
-  title: 'Offline Ders Bulunamadı!',
-  body: 'Size atanmış offline ders bulunmamaktadır! ',
-} as const;
 
 /** A load ahead that fails is tried again when the lecture screen is opened. */
 const ignoreFailedLoad = () => undefined;
@@ -56,18 +52,18 @@ export function LectureGroupScreen({ navigation }: Props) {
 
   switch (groups.state) {
     case 'refused':
-      return <NoItemView title={noLecturesTexts.title} body={noLecturesTexts.body} />;
+      return <NoItemView title={lectureTexts.noLectures.title} body={lectureTexts.noLectures.body} />;
     case 'unreachable':
       return (
-        <View style={styles.centre}>
-          <RetryNotice text={noReplyText} onRetry={groups.askAgain} testID="lecture-groups-retry" />
-        </View>
+        <CentredScreen>
+          <RetryNotice text={commonTexts.noReply} onRetry={groups.askAgain} testID="lecture-groups-retry" />
+        </CentredScreen>
       );
     case 'waiting':
       return (
-        <View style={styles.centre}>
+        <CentredScreen>
           <ActivityIndicator size="large" color={Theme.colors.brandSpinner} testID="lecture-groups-waiting" />
-        </View>
+        </CentredScreen>
       );
     case 'ready':
       return <Apps data={groups.items} onClick={openGroup} />;
@@ -75,7 +71,3 @@ export function LectureGroupScreen({ navigation }: Props) {
 }
 
 export default LectureGroupScreen;
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

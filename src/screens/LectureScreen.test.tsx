@@ -2,11 +2,11 @@ import { act, fireEvent, screen, userEvent, within } from '@testing-library/reac
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { makeAuthState, makeBook, makeGroupNode, makeLecture, makeUser } from '../../test/fixtures';
-import { renderWithStore } from '../../test/render';
-import { answerPerEndpoint, bodyOf, pending, sentTo } from '../../test/signInRoad';
+import { answerPerEndpoint, bodyOf, pending, sentTo } from '../../test/network';
+import { renderWithProviders } from '../../test/render';
 import type { BookItem, Id, LectureGroupNode, LectureItem } from '../api/types';
-import { noReplyText } from '../components/RetryNotice';
 import { RootNavigator } from '../navigation/RootNavigator';
+import { commonTexts, lectureTexts } from '../texts';
 import { lectureTitle } from './LectureScreen';
 
 it.each([
@@ -38,7 +38,9 @@ async function openLectureScreen({ corporationId = 1, node, lectures, books }: O
     LectureBooks: books ?? listReply([makeBook({ name: 'Kardiyoloji Özet' })]),
   });
   const user = makeUser({ id: 101, groupId: 12, corporationId, tcIdentity: '10234567828' });
-  renderWithStore(<RootNavigator />, { auth: makeAuthState({ userId: 101, user, secret: 'mk-ap' }) });
+  renderWithProviders(<RootNavigator />, {
+    preloadedState: { auth: makeAuthState({ userId: 101, user, secret: 'mk-ap' }) },
+  });
   await userEvent.press(await screen.findByTestId('tab-LectureTab'));
   await userEvent.press(await screen.findByRole('button', { name: group.name }));
   return { sent, group };
@@ -46,6 +48,15 @@ async function openLectureScreen({ corporationId = 1, node, lectures, books }: O
 
 const rows = () => screen.queryAllByTestId('playlist-item');
 const tab = (title: string) => screen.getByRole('tab', { name: title });
+const {
+  videos: videosTab,
+  howToWork: howToWorkTab,
+  questionAnalyze: questionAnalyzeTab,
+  books: booksTab,
+} = lectureTexts.tabs;
+// The two lectures that the group has unless a test says otherwise, as screen readers name their rows.
+const firstLecture = lectureTexts.lecture(1, 'Aritmiler');
+const secondLecture = lectureTexts.lecture(2, 'Kalp Yetmezliği');
 
 let lockSpy: jest.SpyInstance;
 beforeEach(() => {
@@ -64,7 +75,7 @@ describe('LectureScreen', () => {
     expect(bodyOf(lectures[0])).toEqual({ UserId: 101, GroupId: 30, UserGroupId: 12 });
     expect(bodyOf(books[0])).toEqual({ UserId: 101, GroupId: 30 });
     expect(sent.indexOf(lectures[0]!)).toBeLessThan(sent.indexOf(books[0]!));
-    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(['1. Aritmiler', '2. Kalp Yetmezliği']);
+    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual([firstLecture, secondLecture]);
   });
 
   it.each([
@@ -73,7 +84,7 @@ describe('LectureScreen', () => {
     ['the lecture reply is no list', { lectures: listReply({ id: 1 }) }],
   ] satisfies [string, Opening][])('turns into the empty state when %s', async (_name, opening) => {
     await openLectureScreen(opening);
-    expect(await screen.findByText('Offline Ders Bulunamadı!')).toBeOnTheScreen();
+    expect(await screen.findByText(lectureTexts.noLectures.title)).toBeOnTheScreen();
     expect(rows()).toEqual([]);
   });
 
@@ -99,8 +110,8 @@ describe('LectureScreen', () => {
             : listReply([makeLecture({ name: 'Aritmiler' })])(),
         books: () => (failing && opening.books ? opening.books() : listReply([makeBook()])()),
       });
-      expect(await screen.findByText(noReplyText)).toBeOnTheScreen();
-      expect(screen.queryByText('Offline Ders Bulunamadı!')).not.toBeOnTheScreen();
+      expect(await screen.findByText(commonTexts.noReply)).toBeOnTheScreen();
+      expect(screen.queryByText(lectureTexts.noLectures.title)).not.toBeOnTheScreen();
 
       failing = false;
       await userEvent.press(screen.getByTestId('lectures-retry'));
@@ -116,7 +127,7 @@ describe('LectureScreen', () => {
     const { sent } = await openLectureScreen({
       lectures: () => (failing ? offline() : listReply([makeLecture({ name: 'Aritmiler' })])()),
     });
-    expect(await screen.findByText(noReplyText)).toBeOnTheScreen();
+    expect(await screen.findByText(commonTexts.noReply)).toBeOnTheScreen();
     failing = false;
     await userEvent.press(screen.getByTestId('tab-HomeTab'));
     await userEvent.press(screen.getByTestId('tab-LectureTab'));
@@ -135,9 +146,9 @@ describe('LectureScreen', () => {
     });
     expect(await screen.findByText('Aritmiler')).toBeOnTheScreen();
     expect(screen.queryByText('Bozuk')).not.toBeOnTheScreen();
-    await userEvent.press(tab('DERS NOTLARI'));
+    await userEvent.press(tab(booksTab));
     expect(screen.queryAllByTestId('book-item')).toEqual([]);
-    expect(screen.queryByText('Offline Ders Bulunamadı!')).not.toBeOnTheScreen();
+    expect(screen.queryByText(lectureTexts.noLectures.title)).not.toBeOnTheScreen();
   });
 
   it('waits for the lectures with a spinner, and fills the book list when its reply comes', async () => {
@@ -147,7 +158,7 @@ describe('LectureScreen', () => {
     expect(await screen.findByTestId('lectures-waiting')).toBeOnTheScreen();
 
     await act(async () => lectures.resolve(Response.json({ isSuccess: true, data: [makeLecture()] })));
-    await userEvent.press(tab('DERS NOTLARI'));
+    await userEvent.press(tab(booksTab));
     expect(screen.queryAllByTestId('book-item')).toEqual([]);
     await act(async () =>
       books.resolve(Response.json({ isSuccess: true, data: [makeBook({ name: 'Nefroloji' })] })),
@@ -157,18 +168,18 @@ describe('LectureScreen', () => {
 
   it('shows the tab strip over an empty playlist for an empty list', async () => {
     await openLectureScreen({ lectures: listReply([]) });
-    expect(await screen.findByRole('tab', { name: 'VİDEOLAR' })).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: videosTab })).toBeOnTheScreen();
     expect(rows()).toEqual([]);
   });
 });
 
 describe('the corporation’s layout', () => {
   it.each([
-    [2, ['VİDEOLAR', 'DERS NOTLARI'], false],
-    [1, ['VİDEOLAR', 'NASIL ÇALIŞIRIM', 'SORU ANALİZİ', 'DERS NOTLARI'], true],
-    ['2', ['VİDEOLAR', 'NASIL ÇALIŞIRIM', 'SORU ANALİZİ', 'DERS NOTLARI'], true],
-    [null, ['VİDEOLAR', 'NASIL ÇALIŞIRIM', 'SORU ANALİZİ', 'DERS NOTLARI'], true],
-  ] satisfies [Id | null, string[], boolean][])(
+    [2, [videosTab, booksTab], false],
+    [1, lectureTexts.fullTabs, true],
+    ['2', lectureTexts.fullTabs, true],
+    [null, lectureTexts.fullTabs, true],
+  ] satisfies [Id | null, readonly string[], boolean][])(
     'corporation %p shows the tabs %p, notes buttons %p',
     async (corporationId, titles, notesButtons) => {
       await openLectureScreen({ corporationId });
@@ -181,21 +192,21 @@ describe('the corporation’s layout', () => {
   it('gives corporation 2 the books under "DERS NOTLARI" and the playlist back under "VİDEOLAR"', async () => {
     await openLectureScreen({ corporationId: 2 });
     await screen.findByText('Aritmiler');
-    await userEvent.press(tab('DERS NOTLARI'));
+    await userEvent.press(tab(booksTab));
     expect(await screen.findByRole('button', { name: 'Kardiyoloji Özet' })).toBeOnTheScreen();
     expect(rows()).toEqual([]);
-    expect(tab('DERS NOTLARI')).toBeSelected();
-    await userEvent.press(tab('VİDEOLAR'));
+    expect(tab(booksTab)).toBeSelected();
+    await userEvent.press(tab(videosTab));
     expect(rows()).toHaveLength(2);
   });
 });
 
 describe('the notes', () => {
   it.each([
-    ['NASIL ÇALIŞIRIM', { howToWork: '<p>Önce soru bankası</p>' }, 'Önce soru bankası'],
-    ['NASIL ÇALIŞIRIM', { howToWork: null }, 'Nasıl Çalışırım bilgisi bulunmamaktadır.'],
-    ['SORU ANALİZİ', { questionAnalyze: '<p>Altı soru</p>' }, 'Altı soru'],
-    ['SORU ANALİZİ', { questionAnalyze: null }, 'Soru Analiz bilgisi bulunmamaktadır.'],
+    [howToWorkTab, { howToWork: '<p>Önce soru bankası</p>' }, 'Önce soru bankası'],
+    [howToWorkTab, { howToWork: null }, lectureTexts.noNotes.howToWork],
+    [questionAnalyzeTab, { questionAnalyze: '<p>Altı soru</p>' }, 'Altı soru'],
+    [questionAnalyzeTab, { questionAnalyze: null }, lectureTexts.noNotes.questionAnalyze],
   ] satisfies [string, Partial<LectureGroupNode>, string][])(
     'the tab %s of a group with %p shows %p',
     async (title, node, text) => {
@@ -208,13 +219,15 @@ describe('the notes', () => {
 
   it.each([
     ['its own note', '<p>Bu dersin notu</p>', 'Bu dersin notu'],
-    ['no note', null, 'Nasıl Çalışırım bilgisi bulunmamaktadır.'],
+    ['no note', null, lectureTexts.noNotes.howToWork],
   ] satisfies [string, string | null, string][])(
     'the notes button of a lecture with %s opens the sheet with it, not the group’s',
     async (_name, howToWork, text) => {
       const lecture = makeLecture({ name: 'Aritmiler', howToWork });
       await openLectureScreen({ lectures: listReply([lecture]), node: { howToWork: '<p>Grubun notu</p>' } });
-      await userEvent.press(await screen.findByRole('button', { name: 'Aritmiler ders notu' }));
+      await userEvent.press(
+        await screen.findByRole('button', { name: lectureTexts.notesButton('Aritmiler') }),
+      );
       expect(await screen.findByText(text)).toBeOnTheScreen();
       expect(screen.queryByText('Grubun notu')).not.toBeOnTheScreen();
     },
@@ -224,18 +237,18 @@ describe('the notes', () => {
 describe('a lecture', () => {
   it('locks landscape, shows the video with the watermark, and stays highlighted after the close, which lifts the lock', async () => {
     await openLectureScreen();
-    await userEvent.press(await screen.findByRole('button', { name: '1. Aritmiler' }));
+    await userEvent.press(await screen.findByRole('button', { name: firstLecture }));
     expect(await screen.findByTestId('video-close')).toBeOnTheScreen();
     expect(screen.getByText('10234567828')).toBeOnTheScreen();
     expect(lockSpy.mock.calls).toContainEqual([ScreenOrientation.OrientationLock.LANDSCAPE]);
-    expect(screen.getByRole('button', { name: '1. Aritmiler' })).toBeSelected();
+    expect(screen.getByRole('button', { name: firstLecture })).toBeSelected();
 
     lockSpy.mockClear();
     await userEvent.press(screen.getByTestId('video-close'));
     expect(screen.queryByTestId('video-close')).not.toBeOnTheScreen();
     expect(lockSpy.mock.calls).toEqual([[ScreenOrientation.OrientationLock.PORTRAIT_UP]]);
-    expect(screen.getByRole('button', { name: '1. Aritmiler' })).toBeSelected();
-    expect(screen.getByRole('button', { name: '2. Kalp Yetmezliği' })).not.toBeSelected();
+    expect(screen.getByRole('button', { name: firstLecture })).toBeSelected();
+    expect(screen.getByRole('button', { name: secondLecture })).not.toBeSelected();
   });
 
   // Presses that come before the screen redraws, as a quick double tap's do.
@@ -245,7 +258,7 @@ describe('a lecture', () => {
     ['one press on the row, three on the close button', 1, 3],
   ])('%s show the video once, lock landscape once and lift the lock once', async (_case, opens, closes) => {
     await openLectureScreen();
-    const row = await screen.findByRole('button', { name: '1. Aritmiler' });
+    const row = await screen.findByRole('button', { name: firstLecture });
     const pressTimes = (times: number, element: ReturnType<typeof screen.getByTestId>) =>
       act(() => Array.from({ length: times }).forEach(() => fireEvent.press(element)));
     lockSpy.mockClear();
@@ -262,7 +275,7 @@ describe('a lecture', () => {
 
     // The next showing locks again.
     lockSpy.mockClear();
-    pressTimes(1, screen.getByRole('button', { name: '2. Kalp Yetmezliği' }));
+    pressTimes(1, screen.getByRole('button', { name: secondLecture }));
     expect(await screen.findByTestId('video-close')).toBeOnTheScreen();
     expect(lockSpy.mock.calls).toEqual([[ScreenOrientation.OrientationLock.LANDSCAPE]]);
   });
@@ -272,14 +285,14 @@ describe('a lecture', () => {
       Object.assign(new Error('screen.orientation.lock() is not available'), { name: 'NotSupportedError' }),
     );
     await openLectureScreen();
-    await userEvent.press(await screen.findByRole('button', { name: '2. Kalp Yetmezliği' }));
+    await userEvent.press(await screen.findByRole('button', { name: secondLecture }));
     expect(await screen.findByTestId('video-close')).toBeOnTheScreen();
   });
 
   it('opens a book in the book screen with its name as the title', async () => {
     await openLectureScreen();
     await screen.findByText('Aritmiler');
-    await userEvent.press(tab('DERS NOTLARI'));
+    await userEvent.press(tab(booksTab));
     await userEvent.press(await screen.findByRole('button', { name: 'Kardiyoloji Özet' }));
     const book = await screen.findByTestId('book-view');
     expect(book).toBeOnTheScreen();

@@ -13,10 +13,11 @@ import {
 import { lectureBooks, lectureByGroup } from '../api/endpoints';
 import type { BookItem, Id, LectureItem } from '../api/types';
 import { useServiceList } from '../api/useServiceList';
+import { CentredScreen } from '../components/CentredScreen';
 import { HtmlView } from '../components/HtmlView';
 import { HtwModal } from '../components/HtwModal';
 import { NoItemView } from '../components/NoItemView';
-import { noReplyText, RetryNotice } from '../components/RetryNotice';
+import { RetryNotice } from '../components/RetryNotice';
 import { TabHeader } from '../components/TabHeader';
 import { Theme } from '../components/Theme';
 import { VideoModal } from '../components/VideoModal';
@@ -25,7 +26,7 @@ import { useWhenShownAgain } from '../navigation/useWhenShownAgain';
 import { useAppWindowDimensions } from '../platform/appWindow';
 import { lockLandscape, releaseLandscape } from '../platform/orientation';
 import { useAppSelector, useSignedInUser } from '../store/store';
-import { noLecturesTexts } from './LectureGroupScreen';
+import { commonTexts, lectureTexts } from '../texts';
 
 type Props = LectureStackScreenProps<'LectureScreen'>;
 
@@ -34,23 +35,18 @@ export function lectureTitle(groupName: string): string {
   return groupName.split('>>').pop() ?? '';
 }
 
-export const noNotesTexts = {
-  howToWork: 'Nasıl Çalışırım bilgisi bulunmamaktadır.',
-  questionAnalyze: 'Soru Analiz bilgisi bulunmamaktadır.',
-} as const;
-
 /** What each tab of the strip shows, by the screen's content index. */
 const Content = { Playlist: 0, HowToWork: 1, QuestionAnalyze: 2, Books: 3 } as const;
 
 const variants = {
   // Videos and books only; the strip's second tab shows the books.
   short: {
-    titles: ['VİDEOLAR', 'DERS NOTLARI'],
+    titles: lectureTexts.shortTabs,
     color: '#BF2026',
     contentOf: (tab: number) => (tab === 1 ? Content.Books : tab),
   },
   full: {
-    titles: ['VİDEOLAR', 'NASIL ÇALIŞIRIM', 'SORU ANALİZİ', 'DERS NOTLARI'],
+    titles: lectureTexts.fullTabs,
     color: '#51adcf',
     contentOf: (tab: number) => tab,
   },
@@ -69,12 +65,12 @@ export function LectureScreen({ navigation, route }: Props) {
   }, [navigation, groupName]);
 
   useEffect(() => console.log('Get Lecture'), []);
-  const GetLectureList = {
+  const listRequests = {
     lectures: useCallback(() => lectureByGroup(userId, id, user.groupId), [userId, id, user.groupId]),
     books: useCallback(() => lectureBooks(userId, id), [userId, id]),
   };
-  const lectures = useServiceList(GetLectureList.lectures);
-  const books = useServiceList(GetLectureList.books);
+  const lectures = useServiceList(listRequests.lectures);
+  const books = useServiceList(listRequests.books);
   const unanswered = [lectures, books].filter((list) => list.state === 'unreachable');
   const askAgain = () => unanswered.forEach((list) => list.askAgain());
   // Back in view without its lists, the screen asks again for what got no reply.
@@ -103,27 +99,27 @@ export function LectureScreen({ navigation, route }: Props) {
     landscapeLocked.current = false;
     releaseLandscape();
   }, []);
-  const ShowHtwModal = useCallback((text: string) => {
+  const showNotes = useCallback((text: string) => {
     setNotes(text);
     setNotesShown(true);
   }, []);
 
   // The service's no to either list is the group's answer; no reply is not.
   if (lectures.state === 'refused' || books.state === 'refused') {
-    return <NoItemView title={noLecturesTexts.title} body={noLecturesTexts.body} />;
+    return <NoItemView title={lectureTexts.noLectures.title} body={lectureTexts.noLectures.body} />;
   }
   if (unanswered.length > 0) {
     return (
-      <View style={styles.centre}>
-        <RetryNotice text={noReplyText} onRetry={askAgain} testID="lectures-retry" />
-      </View>
+      <CentredScreen>
+        <RetryNotice text={commonTexts.noReply} onRetry={askAgain} testID="lectures-retry" />
+      </CentredScreen>
     );
   }
   if (lectures.state !== 'ready') {
     return (
-      <View style={styles.centre}>
+      <CentredScreen>
         <ActivityIndicator size="large" color={Theme.colors.brand} testID="lectures-waiting" />
-      </View>
+      </CentredScreen>
     );
   }
 
@@ -148,7 +144,7 @@ export function LectureScreen({ navigation, route }: Props) {
               identity={index + 1}
               isActive={current?.id === item.id}
               onPress={showModal}
-              htwPress={ShowHtwModal}
+              onNotesPress={showNotes}
               corporationId={user.corporationId}
             />
           )}
@@ -163,8 +159,8 @@ export function LectureScreen({ navigation, route }: Props) {
           <HtmlView
             htmlContent={
               content === Content.HowToWork
-                ? (htw ?? noNotesTexts.howToWork)
-                : (qa ?? noNotesTexts.questionAnalyze)
+                ? (htw ?? lectureTexts.noNotes.howToWork)
+                : (qa ?? lectureTexts.noNotes.questionAnalyze)
             }
           />
         </ScrollView>
@@ -195,7 +191,7 @@ type PlaylistItemProps = {
   identity: number;
   isActive: boolean;
   onPress: (lecture: LectureItem) => void;
-  htwPress: (note: string) => void;
+  onNotesPress: (note: string) => void;
   corporationId: Id | null | undefined;
 };
 
@@ -205,7 +201,7 @@ export const PlaylistItem = memo(function PlaylistItem({
   identity,
   isActive,
   onPress,
-  htwPress,
+  onNotesPress,
   corporationId,
 }: PlaylistItemProps) {
   const { width } = useAppWindowDimensions();
@@ -216,7 +212,7 @@ export const PlaylistItem = memo(function PlaylistItem({
         onPress={() => onPress(data)}
         style={styles.lectureMain}
         accessibilityRole="button"
-        accessibilityLabel={`${identity}. ${data.name}`}
+        accessibilityLabel={lectureTexts.lecture(identity, data.name)}
         aria-selected={isActive}
         testID="playlist-item"
       >
@@ -225,10 +221,10 @@ export const PlaylistItem = memo(function PlaylistItem({
       </TouchableOpacity>
       {corporationId === 2 ? null : (
         <TouchableOpacity
-          onPress={() => htwPress(data.howToWork ?? noNotesTexts.howToWork)}
+          onPress={() => onNotesPress(data.howToWork ?? lectureTexts.noNotes.howToWork)}
           style={styles.notesButton}
           accessibilityRole="button"
-          accessibilityLabel={`${data.name} ders notu`}
+          accessibilityLabel={lectureTexts.notesButton(data.name)}
           testID="playlist-notes"
         >
           <Image source={require('../../assets/icon/ic_menu9_message.png')} style={styles.notesIcon} />
@@ -258,7 +254,6 @@ export default LectureScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   notesPage: { flex: 1 },
   notesContent: { padding: 12 },
   lecture: { flexDirection: 'row', alignItems: 'stretch' },

@@ -1,17 +1,23 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { makeAuthState, makeUser } from '../../test/fixtures';
-import { renderWithStore } from '../../test/render';
-import { answerPerEndpoint, bodyOf, pending, registerCredential, settle } from '../../test/signInRoad';
-import { serveStandIn } from '../../test/standIn';
+import {
+  answerPerEndpoint,
+  bodyOf,
+  pending,
+  registerCredential,
+  type SentRequest,
+  serveStandIn,
+} from '../../test/network';
+import { renderWithProviders } from '../../test/render';
+import { untilAnswered } from '../../test/waiting';
 import { tabScreenOptions } from '../navigation/tabOptions';
 import type { LiveLectureTabStackParamList, UserTabParamList } from '../navigation/types';
 import type { RootState } from '../store/store';
-import { noReplyText } from '../components/RetryNotice';
+import { commonTexts, liveLectureTexts } from '../texts';
 import { LiveLecture, opensAsLivePage } from './LiveLecture';
 
 const ayse = makeUser({ id: 101, groupId: 12 });
@@ -34,27 +40,26 @@ function HomeTab() {
 
 /** The tabs open on the home tab, as after a sign-in; the live lecture tab is made when first pressed. */
 async function openLiveLectureTab(preloadedState: Partial<RootState>) {
-  renderWithStore(
-    <NavigationContainer>
-      <Tabs.Navigator screenOptions={(props) => ({ ...tabScreenOptions(props), headerShown: false })}>
-        <Tabs.Screen name="HomeTab" component={HomeTab} />
-        <Tabs.Screen name="LiveLectureTab" component={LiveLectureTab} />
-      </Tabs.Navigator>
-    </NavigationContainer>,
-    preloadedState,
+  renderWithProviders(
+    <Tabs.Navigator screenOptions={(props) => ({ ...tabScreenOptions(props), headerShown: false })}>
+      <Tabs.Screen name="HomeTab" component={HomeTab} />
+      <Tabs.Screen name="LiveLectureTab" component={LiveLectureTab} />
+    </Tabs.Navigator>,
+    { preloadedState, navigation: true },
   );
   await userEvent.press(await screen.findByTestId('tab-LiveLectureTab'));
 }
 
-/** Switches to the home tab and lets what that sets off run its course, out of sight. */
-async function leaveTab() {
+/** Switches to the home tab and lets the requests of `sent` come back, out of sight. */
+async function leaveTab(sent: SentRequest[]) {
   await userEvent.press(screen.getByTestId('tab-HomeTab'));
-  await settle();
+  await untilAnswered(sent);
 }
 
-async function returnToTab() {
+/** Switches back to the live lecture tab and waits for what its return asks. */
+async function returnToTab(sent: SentRequest[]) {
   await userEvent.press(screen.getByTestId('tab-LiveLectureTab'));
-  await settle();
+  await untilAnswered(sent);
 }
 
 const liveView = () =>
@@ -68,8 +73,8 @@ const liveView = () =>
 const anyLiveView = () => screen.queryByTestId('live-view', { includeHiddenElements: true });
 
 const emptyStateShown = () => {
-  expect(screen.getByText('Canlı Ders Bulunamadı!')).toBeOnTheScreen();
-  expect(screen.getByText('Başlamış bir canlı ders bulunmamaktadır!')).toBeOnTheScreen();
+  expect(screen.getByText(liveLectureTexts.noLiveLecture.title)).toBeOnTheScreen();
+  expect(screen.getByText(liveLectureTexts.noLiveLecture.body)).toBeOnTheScreen();
 };
 
 const addressReply = (liveLecureUrl: string) => Response.json({ isSuccess: true, data: { liveLecureUrl } });
@@ -98,13 +103,13 @@ describe('LiveLecture', () => {
       await registerCredential(standIn, 101);
       standIn.setLiveLecture(12, running);
       await openLiveLectureTab(signedIn(standIn.pairingMarker));
-      await settle();
+      await untilAnswered(sent);
 
       const [firstShow, ...afterLeaves] = requestsAfterEachLeave;
       expect(sent).toHaveLength(firstShow!);
       for (const expected of afterLeaves) {
-        await leaveTab();
-        await returnToTab();
+        await leaveTab(sent);
+        await returnToTab(sent);
         expect(sent).toHaveLength(expected);
       }
 
@@ -138,19 +143,19 @@ describe('LiveLecture', () => {
     expect(bodyOf(sent[1])).toEqual({ UserId: 101, Secret: 'mk-ap' });
 
     second.resolve(addressReply('https://canli.okul.example/ders/42'));
-    await settle();
+    await untilAnswered(sent);
     expect(sent).toHaveLength(2);
     expect(liveView().source.uri).toBe('https://canli.okul.example/ders/42');
   });
 
   it('opens the address exactly as the service sends it, as a desktop browser, with full-screen video', async () => {
     const address = 'https://yayin.example.net/oda/7?oturum=a1b2&dil=tr';
-    answerInTurn(
+    const sent = answerInTurn(
       () => addressReply(address),
       () => addressReply(address),
     );
     await openLiveLectureTab(signedIn('mk-ap'));
-    await settle();
+    await untilAnswered(sent);
 
     expect(liveView().source.uri).toBe(address);
     expect(liveView().userAgent).toBe(
@@ -195,15 +200,15 @@ describe('LiveLecture', () => {
       async (_case, reply) => {
         const sent = answerFirstWith(reply);
         await openLiveLectureTab(signedIn('mk-ap'));
-        await settle();
+        await untilAnswered(sent);
         emptyStateShown();
         expect(sent).toHaveLength(1);
         expect(anyLiveView()).toBeNull();
 
         // Leaving asks nothing; the lecture that started meanwhile shows on the return.
-        await leaveTab();
+        await leaveTab(sent);
         expect(sent).toHaveLength(1);
-        await returnToTab();
+        await returnToTab(sent);
         expect(liveView().source.uri).toBe(address);
         expect(sent).toHaveLength(3);
       },
@@ -214,11 +219,11 @@ describe('LiveLecture', () => {
       async (_case, reply) => {
         const sent = answerFirstWith(reply);
         await openLiveLectureTab(signedIn('mk-ap'));
-        expect(await screen.findByText(noReplyText)).toBeOnTheScreen();
-        expect(screen.queryByText('Canlı Ders Bulunamadı!')).not.toBeOnTheScreen();
+        expect(await screen.findByText(commonTexts.noReply)).toBeOnTheScreen();
+        expect(screen.queryByText(liveLectureTexts.noLiveLecture.title)).not.toBeOnTheScreen();
 
         await userEvent.press(screen.getByTestId('live-lecture-retry'));
-        await settle();
+        await untilAnswered(sent);
         expect(liveView().source.uri).toBe(address);
         expect(sent).toHaveLength(3);
       },
@@ -230,11 +235,11 @@ describe('LiveLecture', () => {
         () => Promise.reject(new TypeError('Network request failed')),
       );
       await openLiveLectureTab(signedIn('mk-ap'));
-      expect(await screen.findByText(noReplyText)).toBeOnTheScreen();
-      await leaveTab();
-      await returnToTab();
+      expect(await screen.findByText(commonTexts.noReply)).toBeOnTheScreen();
+      await leaveTab(sent);
+      await returnToTab(sent);
       expect(sent).toHaveLength(2);
-      expect(screen.getByText(noReplyText)).toBeOnTheScreen();
+      expect(screen.getByText(commonTexts.noReply)).toBeOnTheScreen();
     });
   });
 
@@ -247,16 +252,16 @@ describe('LiveLecture', () => {
       () => addressReply(address),
     );
     await openLiveLectureTab(signedIn('mk-ap'));
-    await settle();
+    await untilAnswered(sent);
     expect(sent).toHaveLength(2);
     emptyStateShown();
     expect(anyLiveView()).toBeNull();
 
-    await leaveTab();
-    await returnToTab();
+    await leaveTab(sent);
+    await returnToTab(sent);
     expect(sent).toHaveLength(4);
     expect(liveView().source.uri).toBe(address);
-    expect(screen.queryByText('Canlı Ders Bulunamadı!')).not.toBeOnTheScreen();
+    expect(screen.queryByText(liveLectureTexts.noLiveLecture.title)).not.toBeOnTheScreen();
   });
 
   it('asks again for each new address, and stops after three in a row, showing the last', async () => {
@@ -265,14 +270,14 @@ describe('LiveLecture', () => {
       LiveLectureApi: () => addressReply(`https://canli.okul.example/ders/${++asked}`),
     });
     await openLiveLectureTab(signedIn('mk-ap'));
-    await settle();
+    await untilAnswered(sent);
 
     // The first request, one that confirms the first address, and one for each of three replacements.
     expect(sent).toHaveLength(5);
     expect(liveView().source.uri).toBe('https://canli.okul.example/ders/5');
 
-    await leaveTab();
-    await returnToTab();
+    await leaveTab(sent);
+    await returnToTab(sent);
     expect(sent).toHaveLength(10);
     expect(liveView().source.uri).toBe('https://canli.okul.example/ders/10');
   });
@@ -281,15 +286,15 @@ describe('LiveLecture', () => {
     const address = 'https://canli.okul.example/ders/42';
     const sent = answerPerEndpoint({ LiveLectureApi: () => addressReply(address) });
     await openLiveLectureTab(signedIn('mk-ap'));
-    await settle();
+    await untilAnswered(sent);
     expect(liveView().source.uri).toBe(address);
 
-    await leaveTab();
+    await leaveTab(sent);
     // The address is back by now: the page would load out of sight.
     expect(sent).toHaveLength(4);
     expect(anyLiveView()).toBeNull();
 
-    await returnToTab();
+    await returnToTab(sent);
     expect(liveView().source.uri).toBe(address);
     expect(sent).toHaveLength(4);
   });

@@ -1,25 +1,21 @@
 import { useIsFocused } from '@react-navigation/native';
 import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DesktopUserAgent } from '../api/desktopUserAgent';
 import { liveLecture } from '../api/endpoints';
 import { SiteBase } from '../api/settings';
 import { addressScheme } from '../api/webAddress';
+import { CentredScreen } from '../components/CentredScreen';
 import { NoItemView } from '../components/NoItemView';
-import { noReplyText, RetryNotice } from '../components/RetryNotice';
+import { RetryNotice } from '../components/RetryNotice';
 import { Theme } from '../components/Theme';
 import { WebView } from '../navigation/onDemand';
 import type { LiveLectureStackScreenProps } from '../navigation/types';
 import { useWhenShownAgain } from '../navigation/useWhenShownAgain';
 import { useAppSelector } from '../store/store';
-
-/** The empty state of the live lecture tab. */
-const noLiveLectureTexts = {
-  title: 'Canlı Ders Bulunamadı!',
-  body: 'Başlamış bir canlı ders bulunmamaktadır! ',
-} as const;
+import { commonTexts, liveLectureTexts } from '../texts';
 
 // A service that hands out a fresh address on every request would otherwise be asked forever.
 const MAX_ADDRESS_CHANGES_IN_A_ROW = 3;
@@ -80,12 +76,14 @@ export function LiveLecture({ navigation }: LiveLectureStackScreenProps<'LiveLec
 
   let content: ReactNode = null;
   if (problem === 'noLecture') {
-    content = <NoItemView title={noLiveLectureTexts.title} body={noLiveLectureTexts.body} />;
+    content = (
+      <NoItemView title={liveLectureTexts.noLiveLecture.title} body={liveLectureTexts.noLiveLecture.body} />
+    );
   } else if (problem === 'unreachable') {
     content = (
-      <View style={styles.centre}>
-        <RetryNotice text={noReplyText} onRetry={askAgain} testID="live-lecture-retry" />
-      </View>
+      <CentredScreen>
+        <RetryNotice text={commonTexts.noReply} onRetry={askAgain} testID="live-lecture-retry" />
+      </CentredScreen>
     );
   } else if (pageAddress === null) {
     content = (
@@ -102,7 +100,7 @@ export function LiveLecture({ navigation }: LiveLectureStackScreenProps<'LiveLec
     content = (
       <WebView
         source={{ uri: pageAddress }}
-        title="Canlı ders"
+        title={liveLectureTexts.livePage}
         userAgent={DesktopUserAgent}
         allowsFullscreenVideo
         style={styles.screen}
@@ -118,5 +116,4 @@ export default LiveLecture;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,39 +1,40 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { renderSignInStack } from '../../test/navigation';
-import { captureRequests, goOffline } from '../../test/network';
-import { renderWithStore } from '../../test/render';
 import {
   answerPerEndpoint,
   bodyOf,
+  captureRequests,
+  endpointPaths,
+  goOffline,
   pending,
   seedAccount,
-  settle,
-  submitLoginForm,
-} from '../../test/signInRoad';
-import { endpointPaths, serveStandIn } from '../../test/standIn';
+  serveStandIn,
+} from '../../test/network';
+import { renderWithProviders } from '../../test/render';
+import { submitLoginForm } from '../../test/signInRoad';
+import { flushPromises } from '../../test/waiting';
 import { RootNavigator } from '../navigation/RootNavigator';
-import { signInFailureTexts } from '../store/auth';
+import { signInTexts, walkthroughTexts } from '../texts';
 
 // An account with two-factor authentication: the walkthrough does not pair at once,
 // so a successful sign-in stays on it.
 const mehmet = seedAccount({ twoFactor: true });
 
-const requiredText = '* Girilmesi zorunlu alan';
 const errorLook = { backgroundColor: 'rgb(251, 236, 242)', borderColor: '#b30000', borderLeftWidth: 10 };
 const plainLook = { backgroundColor: '#f1f5f7', borderWidth: 0 };
 
-const emailField = () => screen.getByPlaceholderText('Email');
-const passwordField = () => screen.getByPlaceholderText('Şifre');
-const submitButton = () => screen.getByRole('button', { name: 'Giriş Yap' });
+const emailField = () => screen.getByPlaceholderText(signInTexts.emailPlaceholder);
+const passwordField = () => screen.getByPlaceholderText(signInTexts.passwordPlaceholder);
+const submitButton = () => screen.getByRole('button', { name: signInTexts.submit });
 const snackbarText = () => screen.getByTestId('snackbar-message');
 /** The snackbar's text exactly as drawn, spaces included. */
 const asDrawn = { exact: true, normalizer: (text: string) => text };
 
 /** The app at a fresh start: no record is stored, so the form opens at once. */
 async function openForm() {
-  const view = renderWithStore(<RootNavigator />);
-  await screen.findByRole('button', { name: 'Giriş Yap' });
+  const view = renderWithProviders(<RootNavigator />);
+  await screen.findByRole('button', { name: signInTexts.submit });
   return view;
 }
 
@@ -43,10 +44,9 @@ describe('the required rules', () => {
     await openForm();
     await userEvent.press(submitButton());
 
-    expect(await screen.findAllByText(requiredText)).toHaveLength(2);
+    expect(await screen.findAllByText(signInTexts.required)).toHaveLength(2);
     expect(emailField()).toHaveStyle(errorLook);
     expect(passwordField()).toHaveStyle(errorLook);
-    await settle();
     expect(sent).toEqual([]);
   });
 
@@ -59,16 +59,16 @@ describe('the required rules', () => {
       captureRequests();
       await openForm();
       await userEvent.press(submitButton());
-      await screen.findAllByText(requiredText);
+      await screen.findAllByText(signInTexts.required);
 
       await userEvent.type(typed(), 'a');
-      expect(screen.getAllByText(requiredText)).toHaveLength(1);
+      expect(screen.getAllByText(signInTexts.required)).toHaveLength(1);
       expect(typed()).toHaveStyle(plainLook);
       expect(other()).toHaveStyle(errorLook);
 
       // Cleared again, the field fails again at once: the rules now run at every change.
       await userEvent.clear(typed());
-      expect(screen.getAllByText(requiredText)).toHaveLength(2);
+      expect(screen.getAllByText(signInTexts.required)).toHaveLength(2);
     },
   );
 
@@ -80,7 +80,7 @@ describe('the required rules', () => {
     await userEvent.type(passwordField(), 'b');
     await userEvent.clear(passwordField());
 
-    expect(screen.queryByText(requiredText)).not.toBeOnTheScreen();
+    expect(screen.queryByText(signInTexts.required)).not.toBeOnTheScreen();
     expect(emailField()).toHaveStyle(plainLook);
     expect(passwordField()).toHaveStyle(plainLook);
     expect(sent).toEqual([]);
@@ -92,10 +92,9 @@ describe('the required rules', () => {
     await userEvent.type(emailField(), mehmet.email);
     await userEvent.press(submitButton());
 
-    expect(await screen.findAllByText(requiredText)).toHaveLength(1);
+    expect(await screen.findAllByText(signInTexts.required)).toHaveLength(1);
     expect(passwordField()).toHaveStyle(errorLook);
     expect(emailField()).toHaveStyle(plainLook);
-    await settle();
     expect(sent).toEqual([]);
   });
 });
@@ -108,25 +107,25 @@ describe('a failed sign-in', () => {
 
     const { Message } = replies[0] as { Message: string };
     expect(Message).toBeTruthy();
-    await waitFor(() => expect(snackbarText()).toHaveTextContent(`* ${Message}`, asDrawn));
+    await waitFor(() => expect(snackbarText()).toHaveTextContent(signInTexts.failure(Message), asDrawn));
     expect(submitButton()).toBeOnTheScreen();
     expect(screen.queryByTestId('login-busy')).not.toBeOnTheScreen();
     expect(emailField()).toHaveDisplayValue(mehmet.email);
     expect(passwordField()).toHaveDisplayValue('yanlis-sifre');
     expect(endpointPaths(sent)).toEqual(['user/login']);
-    expect(screen.queryByRole('button', { name: 'Cihaz Eşleştir' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: walkthroughTexts.pairDevice })).not.toBeOnTheScreen();
   });
 
   it.each([
-    ['the request fails', `* ${signInFailureTexts.unreachable}`, () => goOffline()],
+    ['the request fails', signInTexts.failure(signInTexts.unreachable), () => goOffline()],
     [
       'the reply carries no Message',
-      `* ${signInFailureTexts.refused}`,
+      signInTexts.failure(signInTexts.refused),
       () => captureRequests(Response.json({ isSuccess: false }, { status: 400 })),
     ],
     [
       'the reply is an HTML error page',
-      `* ${signInFailureTexts.unreachable}`,
+      signInTexts.failure(signInTexts.unreachable),
       () => captureRequests(new Response('<html>502</html>', { status: 502 })),
     ],
   ])('when %s shows %p', async (_case, text, failSignIn) => {
@@ -162,12 +161,13 @@ describe('a failed sign-in', () => {
       expect(button).toBeOnTheScreen();
       pressTimes(late);
     });
+    // A second submit would send while the first waits for its reply, or once it has it.
     await screen.findByTestId('login-busy');
-    await settle();
+    await flushPromises();
     expect(sent).toHaveLength(1);
     login.resolve(Response.json({ isSuccess: false, Message: 'Hatalı' }));
-    await screen.findByRole('button', { name: 'Giriş Yap' });
-    await settle();
+    await screen.findByRole('button', { name: signInTexts.submit });
+    await flushPromises();
     expect(sent).toHaveLength(1);
   });
 
@@ -186,18 +186,20 @@ describe('a failed sign-in', () => {
       const submitAt = async (ms: number) => {
         await act(() => jest.advanceTimersByTimeAsync(ms));
         await press.press(submitButton());
-        await screen.findByRole('button', { name: 'Giriş Yap' });
+        await screen.findByRole('button', { name: signInTexts.submit });
       };
 
       await submitAt(0);
-      await waitFor(() => expect(snackbarText()).toHaveTextContent('* E-posta veya şifre hatalı.', asDrawn));
+      await waitFor(() =>
+        expect(snackbarText()).toHaveTextContent(signInTexts.failure('E-posta veya şifre hatalı.'), asDrawn),
+      );
       failure = 'İkinci hata';
       await submitAt(2000);
-      expect(snackbarText()).toHaveTextContent('* E-posta veya şifre hatalı.', asDrawn);
+      expect(snackbarText()).toHaveTextContent(signInTexts.failure('E-posta veya şifre hatalı.'), asDrawn);
       expect(sent).toHaveLength(2);
 
       await submitAt(1500);
-      expect(snackbarText()).toHaveTextContent('* İkinci hata', asDrawn);
+      expect(snackbarText()).toHaveTextContent(signInTexts.failure('İkinci hata'), asDrawn);
     } finally {
       jest.useRealTimers();
     }
@@ -213,7 +215,7 @@ describe('the Enter key', () => {
 
     fireEvent(passwordField(), 'submitEditing');
 
-    expect(await screen.findByRole('button', { name: 'Cihaz Eşleştir' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: walkthroughTexts.pairDevice })).toBeOnTheScreen();
     expect(endpointPaths(sent)).toEqual(['user/login']);
     expect(bodyOf(sent[0])).toEqual({ email: mehmet.email, password: mehmet.password });
   });
@@ -225,9 +227,8 @@ describe('the Enter key', () => {
 
     fireEvent(passwordField(), 'submitEditing');
 
-    expect(await screen.findAllByText(requiredText)).toHaveLength(1);
+    expect(await screen.findAllByText(signInTexts.required)).toHaveLength(1);
     expect(emailField()).toHaveStyle(errorLook);
-    await settle();
     expect(sent).toEqual([]);
   });
 
@@ -239,8 +240,9 @@ describe('the Enter key', () => {
 
     fireEvent(emailField(), 'submitEditing');
 
-    await settle();
-    expect(screen.queryByText(requiredText)).not.toBeOnTheScreen();
+    // A submit would check the fields, and mark the empty one, once its promises ran.
+    await flushPromises();
+    expect(screen.queryByText(signInTexts.required)).not.toBeOnTheScreen();
     expect(sent).toEqual([]);
   });
 
@@ -262,10 +264,10 @@ describe('while the sign-in runs', () => {
     await submitLoginForm(mehmet.email, mehmet.password);
 
     expect(await screen.findByTestId('login-busy')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Giriş Yap' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: signInTexts.submit })).not.toBeOnTheScreen();
 
     login.resolve(Response.json({ isSuccess: false, Message: 'Sunucu meşgul' }));
-    expect(await screen.findByRole('button', { name: 'Giriş Yap' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: signInTexts.submit })).toBeOnTheScreen();
     expect(sent).toHaveLength(1);
   });
 });
@@ -276,7 +278,7 @@ describe('a successful sign-in', () => {
     const { store } = await openForm();
     await submitLoginForm(mehmet.email, mehmet.password);
 
-    expect(await screen.findByRole('button', { name: 'Cihaz Eşleştir' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: walkthroughTexts.pairDevice })).toBeOnTheScreen();
     expect(endpointPaths(sent)).toEqual(['user/login']);
     expect(bodyOf(sent[0])).toEqual({ email: mehmet.email, password: mehmet.password });
     expect(store.getState().auth).toMatchObject({ userId: mehmet.userId, secret: null });
@@ -285,13 +287,13 @@ describe('a successful sign-in', () => {
   it('leaves the form usable for coming back from the walkthrough', async () => {
     serveStandIn();
     const { goBack } = renderSignInStack();
-    await screen.findByRole('button', { name: 'Giriş Yap' });
+    await screen.findByRole('button', { name: signInTexts.submit });
     await submitLoginForm(mehmet.email, mehmet.password);
-    await screen.findByRole('button', { name: 'Cihaz Eşleştir' });
+    await screen.findByRole('button', { name: walkthroughTexts.pairDevice });
 
     goBack();
     await waitFor(() =>
-      expect(screen.queryByRole('button', { name: 'Cihaz Eşleştir' })).not.toBeOnTheScreen(),
+      expect(screen.queryByRole('button', { name: walkthroughTexts.pairDevice })).not.toBeOnTheScreen(),
     );
     expect(submitButton()).toBeOnTheScreen();
     expect(screen.queryByTestId('login-busy')).not.toBeOnTheScreen();

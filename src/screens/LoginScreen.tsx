@@ -20,12 +20,11 @@ import { preload } from '../navigation/onDemand';
 import { type AuthStackScreenProps, NavigationNames } from '../navigation/types';
 import { login } from '../store/auth';
 import { useAppDispatch } from '../store/store';
+import { signInTexts } from '../texts';
 
 type Props = AuthStackScreenProps<'LoginScreen'>;
 
 type LoginForm = { emailOrPhone: string; password: string };
-
-const requiredText = '* Girilmesi zorunlu alan';
 
 export function LoginScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -53,7 +52,7 @@ export function LoginScreen({ navigation }: Props) {
       navigation.navigate(NavigationNames.QrInfoScreen);
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
-      snackbar.current?.ShowSnackBarFunction(`* ${text}`, 3000);
+      snackbar.current?.ShowSnackBarFunction(signInTexts.failure(text), 3000);
     } finally {
       // Cleared after a success too, so that coming back from the walkthrough
       // finds the form usable.
@@ -86,8 +85,8 @@ export function LoginScreen({ navigation }: Props) {
           <FormField
             control={control}
             name="emailOrPhone"
-            placeholder="Email"
-            label="E-posta veya telefon numarası"
+            placeholder={signInTexts.emailPlaceholder}
+            label={signInTexts.emailLabel}
             // Enter goes on to the password, keeping the keyboard up.
             returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
@@ -96,8 +95,8 @@ export function LoginScreen({ navigation }: Props) {
           <FormField
             control={control}
             name="password"
-            placeholder="Şifre"
-            label="Şifre"
+            placeholder={signInTexts.passwordPlaceholder}
+            label={signInTexts.passwordLabel}
             secure
             ref={passwordField}
             // Enter signs in, as the button does.
@@ -109,7 +108,7 @@ export function LoginScreen({ navigation }: Props) {
             <ActivityIndicator color={Theme.colors.brandSpinner} style={styles.spinner} testID="login-busy" />
           ) : (
             <MaterialButton
-              title="Giriş Yap"
+              title={signInTexts.submit}
               buttonPress={submit}
               style={styles.button}
               testID="login-submit"
@@ -170,7 +169,7 @@ function FormField({
         accessibilityLabel={label}
         testID={testID}
       />
-      {fieldState.error ? <Text style={styles.requiredText}>{requiredText}</Text> : null}
+      {fieldState.error ? <Text style={styles.requiredText}>{signInTexts.required}</Text> : null}
     </>
   );
 }

@@ -1,28 +1,29 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { answerCameraPermission } from '../../test/camera';
 import { makeUser } from '../../test/fixtures';
 import { renderSignInStack } from '../../test/navigation';
-import { renderWithStore } from '../../test/render';
 import {
-  answerCameraPermission,
   answerPerEndpoint,
   bodyOf,
+  pathsBesideHome,
   pending,
   seedAccount,
   sentTo,
-  settle,
-  signInToWalkthrough,
-  submitLoginForm,
-} from '../../test/signInRoad';
-import { pathsBesideHome, serveStandIn } from '../../test/standIn';
+  serveStandIn,
+} from '../../test/network';
+import { renderWithProviders } from '../../test/render';
+import { signInToWalkthrough, submitLoginForm } from '../../test/signInRoad';
 import { expectTabsShown } from '../../test/tabs';
+import { flushPromises, until, untilAnswered } from '../../test/waiting';
 import type { UserRecord } from '../api/types';
 import { PairingMarker } from '../api/settings';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { SET_DID_TRY_AL, UPDATE } from '../store/auth';
 import type { AppStore } from '../store/store';
 import { readStoredLogin } from '../storage/storedLogin';
+import { signInTexts, walkthroughTexts } from '../texts';
 
 const ayse = seedAccount({ twoFactor: false });
 const mehmet = seedAccount({ twoFactor: true });
@@ -91,8 +92,8 @@ afterEach(() => {
 describe('automatic pairing', () => {
   it('pairs an account without two-factor authentication with the marker and reaches the tabs', async () => {
     const { sent } = serveStandIn();
-    const { store } = renderWithStore(<RootNavigator />);
-    await screen.findByRole('button', { name: 'Giriş Yap' });
+    const { store } = renderWithProviders(<RootNavigator />);
+    await screen.findByRole('button', { name: signInTexts.submit });
     await submitLoginForm(ayse.email, ayse.password);
 
     await expectTabsShown();
@@ -117,11 +118,13 @@ describe('automatic pairing', () => {
         PairDevice: () => pairing.promise,
         LoginWithCredential: () => userReply(user),
       });
-      const { store } = renderWithStore(<RootNavigator />);
+      const { store } = renderWithProviders(<RootNavigator />);
       await signInToWalkthrough('ogrenci@ornek.edu.tr', 'sifre');
 
       redrawWalkthrough(store);
-      await settle();
+      // The first pairing is still waiting for its reply; a second would be out by now.
+      await until(() => sentTo(sent, 'qr/PairDevice').length > 0, 'the pairing request');
+      await flushPromises();
       expect(sentTo(sent, 'qr/PairDevice')).toHaveLength(1);
       expect(bodyOf(sentTo(sent, 'qr/PairDevice')[0])).toEqual({ UserId: 301, Secret: PairingMarker });
 
@@ -134,18 +137,18 @@ describe('automatic pairing', () => {
 
   it('sends nothing for an account with two-factor authentication, however often it redraws', async () => {
     const { sent } = serveStandIn();
-    const { store } = renderWithStore(<RootNavigator />);
+    const { store } = renderWithProviders(<RootNavigator />);
     await signInToWalkthrough(mehmet.email, mehmet.password);
 
     redrawWalkthrough(store);
-    await settle();
+    await untilAnswered(sent);
     expect(pathsBesideHome(sent)).toEqual(['user/login']);
     expect(logSpy).not.toHaveBeenCalledWith(expect.stringContaining('not-twoFactorAuthenticationEnabled'));
   });
 
   it('decides once: a later record without two-factor authentication does not pair', async () => {
     const { sent } = serveStandIn();
-    const { store } = renderWithStore(<RootNavigator />);
+    const { store } = renderWithProviders(<RootNavigator />);
     await signInToWalkthrough(mehmet.email, mehmet.password);
 
     const { user } = store.getState().auth;
@@ -158,7 +161,7 @@ describe('automatic pairing', () => {
         });
       }
     });
-    await settle();
+    await untilAnswered(sent);
     expect(pathsBesideHome(sent)).toEqual(['user/login']);
   });
 
@@ -170,12 +173,13 @@ describe('automatic pairing', () => {
     async (_case, pairDevice) => {
       const user = makeUser({ id: 301, twoFactorAuthenticationEnabled: false });
       const sent = answerPerEndpoint({ Login: () => userReply(user), PairDevice: pairDevice });
-      const { store } = renderWithStore(<RootNavigator />);
+      const { store } = renderWithProviders(<RootNavigator />);
       await signInToWalkthrough('ogrenci@ornek.edu.tr', 'sifre');
-      await settle();
+      await until(() => sentTo(sent, 'qr/PairDevice').length > 0, 'the pairing request');
+      await untilAnswered(sent);
 
       expect(pathsBesideHome(sent)).toEqual(['user/login', 'qr/PairDevice']);
-      expect(screen.getByRole('button', { name: 'Cihaz Eşleştir' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: walkthroughTexts.pairDevice })).toBeOnTheScreen();
       expectActiveDot(0);
       expect(await readStoredLogin()).toBeNull();
       expect(store.getState().auth.secret).toBeNull();
@@ -189,7 +193,7 @@ describe('the page dots', () => {
   });
 
   it('mark the first page at first and follow the list’s reports', async () => {
-    renderWithStore(<RootNavigator />);
+    renderWithProviders(<RootNavigator />);
     await signInToWalkthrough('ogrenci@ornek.edu.tr', 'sifre');
     expectActiveDot(0);
 
@@ -209,7 +213,7 @@ describe('the page dots', () => {
     [1.6, 2],
     [4, 4],
   ])('after a swipe to %p page widths mark page %p', async (pages, active) => {
-    renderWithStore(<RootNavigator />);
+    renderWithProviders(<RootNavigator />);
     await signInToWalkthrough('ogrenci@ornek.edu.tr', 'sifre');
 
     scrollTo(pages);
@@ -227,13 +231,13 @@ describe('the button "Cihaz Eşleştir"', () => {
     const { goBack } = renderSignInStack();
     await signInToWalkthrough('ogrenci@ornek.edu.tr', 'sifre');
 
-    await userEvent.press(screen.getByRole('button', { name: 'Cihaz Eşleştir' }));
+    await userEvent.press(screen.getByRole('button', { name: walkthroughTexts.pairDevice }));
     expect(await screen.findByTestId('scan-camera')).toBeOnTheScreen();
 
     goBack();
     await waitFor(() => expect(screen.queryByTestId('scan-camera')).not.toBeOnTheScreen());
-    expect(screen.getByRole('button', { name: 'Cihaz Eşleştir' })).toBeOnTheScreen();
-    await settle();
+    expect(screen.getByRole('button', { name: walkthroughTexts.pairDevice })).toBeOnTheScreen();
+    await untilAnswered(sent);
     expect(sentTo(sent, 'qr/PairDevice')).toHaveLength(1);
   });
 
@@ -251,7 +255,7 @@ describe('the button "Cihaz Eşleştir"', () => {
       const { navigation, goBack } = renderSignInStack();
       await signInToWalkthrough('ogrenci@ornek.edu.tr', 'sifre');
 
-      const button = screen.getByRole('button', { name: 'Cihaz Eşleştir' });
+      const button = screen.getByRole('button', { name: walkthroughTexts.pairDevice });
       const press = () => fireEvent.press(button);
       if (timing === 'together') {
         act(() => Array.from({ length: presses }).forEach(press));
@@ -259,14 +263,13 @@ describe('the button "Cihaz Eşleştir"', () => {
         Array.from({ length: presses }).forEach(press);
       }
       expect(await screen.findByTestId('scan-camera')).toBeOnTheScreen();
-      await settle();
       const routeNames = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
       expect(routeNames().filter((name) => name === 'QrScanScreen')).toHaveLength(1);
       expect(routeNames().at(-1)).toBe('QrScanScreen');
 
       goBack();
       await waitFor(() => expect(screen.queryByTestId('scan-camera')).not.toBeOnTheScreen());
-      expect(screen.getByRole('button', { name: 'Cihaz Eşleştir' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: walkthroughTexts.pairDevice })).toBeOnTheScreen();
       expect(routeNames().at(-1)).toBe('QrInfoScreen');
     },
   );
@@ -280,9 +283,9 @@ describe('the button "Cihaz Eşleştir"', () => {
       PairDevice: () => pairing.promise,
       LoginWithCredential: () => userReply(user),
     });
-    renderWithStore(<RootNavigator />);
+    renderWithProviders(<RootNavigator />);
     await signInToWalkthrough('ogrenci@ornek.edu.tr', 'sifre');
-    await userEvent.press(screen.getByRole('button', { name: 'Cihaz Eşleştir' }));
+    await userEvent.press(screen.getByRole('button', { name: walkthroughTexts.pairDevice }));
     await screen.findByTestId('scan-camera');
 
     pairing.resolve(Response.json({ isSuccess: true }));

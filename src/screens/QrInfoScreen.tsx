@@ -3,6 +3,7 @@ import { FlatList, type FlatListProps, Image, type ListViewToken, StyleSheet, Vi
 
 import { walkthroughPictureAddress } from '../api/addresses';
 import { PairingMarker } from '../api/settings';
+import { CentredScreen } from '../components/CentredScreen';
 import { MaterialButton } from '../components/MaterialButton';
 import { Theme } from '../components/Theme';
 import { SwipeBackView } from '../components/SwipeBackView';
@@ -12,6 +13,7 @@ import { type AuthStackScreenProps, NavigationNames } from '../navigation/types'
 import { useAppWindowDimensions } from '../platform/appWindow';
 import { pairThisDevice } from '../store/auth';
 import { useAppDispatch, useAppSelector } from '../store/store';
+import { walkthroughTexts } from '../texts';
 
 type Props = AuthStackScreenProps<'QrInfoScreen'>;
 
@@ -26,7 +28,7 @@ export function PageItem({ picture }: { picture: string }) {
   const { width, height } = useAppWindowDimensions();
   return (
     <View style={[styles.page, { width: width - 2, height: height - 250 }]}>
-      <View style={styles.pictureArea}>
+      <CentredScreen style={styles.pictureArea}>
         <Image
           source={{ uri: picture }}
           resizeMode="contain"
@@ -34,7 +36,7 @@ export function PageItem({ picture }: { picture: string }) {
           accessibilityIgnoresInvertColors
           accessible={false}
         />
-      </View>
+      </CentredScreen>
     </View>
   );
 }
@@ -101,7 +103,7 @@ export function QrInfoScreen({ navigation }: Props) {
         activeColor="#BF2026"
       />
       <MaterialButton
-        title="Cihaz Eşleştir"
+        title={walkthroughTexts.pairDevice}
         buttonPress={() => navigation.navigate(NavigationNames.QrScanScreen)}
         style={[styles.button, { width: width - 40 }]}
         testID="pair-device"
@@ -117,6 +119,6 @@ const styles = StyleSheet.create({
   // Without stretching, the centred column would size the list to all five pages.
   pages: { alignSelf: 'stretch', flexGrow: 0 },
   page: { marginHorizontal: 1 },
-  pictureArea: { flex: 1, marginTop: 150, alignItems: 'center', justifyContent: 'center' },
+  pictureArea: { marginTop: 150 },
   button: { height: 50, backgroundColor: Theme.colors.brand, borderRadius: 25, marginVertical: 16 },
 });

@@ -1,30 +1,29 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import { Alert, Text } from 'react-native';
 
+import { answerCameraPermission, cameraReport, passCameraRepeatWindow, scanCode } from '../../test/camera';
 import { makeAuthState, makeUser } from '../../test/fixtures';
-import { renderWithStore } from '../../test/render';
 import {
-  answerCameraPermission,
   answerPerEndpoint,
   bodyOf,
-  cameraReport,
+  endpointPaths,
   pending,
   registerCredential,
-  scanCode,
   seedAccount,
-  settle,
-} from '../../test/signInRoad';
-import { endpointPaths, serveStandIn } from '../../test/standIn';
+  serveStandIn,
+} from '../../test/network';
+import { renderWithProviders } from '../../test/render';
+import { flushPromises, untilAnswered } from '../../test/waiting';
 import type { Id } from '../api/types';
 import { stackScreenOptions } from '../navigation/options';
 import { tabScreenOptions } from '../navigation/tabOptions';
 import type { QrLoginTabStackParamList, UserTabParamList } from '../navigation/types';
 import { writeSecureText } from '../storage/secureText';
 import { saveDataToStorage } from '../storage/storedLogin';
+import { navigationTexts, qrSignInTexts, scannerTexts } from '../texts';
 import { QrLoginScreen } from './QrLoginScreen';
 
 // The QR tab's stack as the tabs hold it, beside the home tab, which the tabs open on.
@@ -34,7 +33,11 @@ const QrLoginStack = createStackNavigator<QrLoginTabStackParamList>();
 function QrLoginTabStack() {
   return (
     <QrLoginStack.Navigator screenOptions={stackScreenOptions}>
-      <QrLoginStack.Screen name="QrLoginScreen" component={QrLoginScreen} options={{ title: 'Qr Giriş' }} />
+      <QrLoginStack.Screen
+        name="QrLoginScreen"
+        component={QrLoginScreen}
+        options={{ title: navigationTexts.qrSignInTitle }}
+      />
     </QrLoginStack.Navigator>
   );
 }
@@ -44,12 +47,10 @@ const HomeStandIn = () => <Text>Anasayfa içeriği</Text>;
 
 function Tabs() {
   return (
-    <NavigationContainer>
-      <Tab.Navigator screenOptions={(props) => ({ ...tabScreenOptions(props), headerShown: false })}>
-        <Tab.Screen name="HomeTab" component={HomeStandIn} />
-        <Tab.Screen name="QrLoginTab" component={QrLoginTabStack} />
-      </Tab.Navigator>
-    </NavigationContainer>
+    <Tab.Navigator screenOptions={(props) => ({ ...tabScreenOptions(props), headerShown: false })}>
+      <Tab.Screen name="HomeTab" component={HomeStandIn} />
+      <Tab.Screen name="QrLoginTab" component={QrLoginTabStack} />
+    </Tab.Navigator>
   );
 }
 
@@ -60,28 +61,21 @@ const signedIn = {
 };
 const stored = { secret: 'pairDevice-7c1e9a', userId: 202 };
 
-const rescanTitle = 'Qr Kodu Tekrar Taramak İçin Tıklayın';
-const rescanButton = () => screen.queryByRole('button', { name: rescanTitle });
+const rescanButton = () => screen.queryByRole('button', { name: scannerTexts.rescan });
 // Android's plain button calls a view command on press-in that the preset's view
 // stand-in lacks; a press event reaches its onPress on both platforms.
-const pressRescan = () => fireEvent.press(screen.getByRole('button', { name: rescanTitle }));
-
-// The camera itself drops a repeat of the same code within 500 ms of the last one.
-const waitOutCameraRepeat = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
+const pressRescan = () => fireEvent.press(screen.getByRole('button', { name: scannerTexts.rescan }));
 
 const loginSucceeds = () => Response.json({ isSuccess: true });
 
-const question = {
-  title: 'Web Girişi',
-  message: 'Bu QR kod ile bir web sayfasında hesabınızla giriş yapılacak. Onaylıyor musunuz?',
-};
-const questionsAsked = () => alertSpy.mock.calls.filter(([title]) => title === question.title);
+const questionsAsked = () => alertSpy.mock.calls.filter(([title]) => title === qrSignInTexts.questionTitle);
 
 /** Waits for the `nth` question "Web Girişi" of the test and presses one of its buttons. */
-async function answerQuestion(text: 'Vazgeç' | 'Giriş Yap', nth = 1) {
+async function answerQuestion(answer: 'cancel' | 'confirm', nth = 1) {
+  const text = qrSignInTexts[answer];
   await waitFor(() => expect(questionsAsked()).toHaveLength(nth));
   const [, message, buttons] = questionsAsked()[nth - 1] as Parameters<typeof Alert.alert>;
-  expect(message).toBe(question.message);
+  expect(message).toBe(qrSignInTexts.question);
   const onPress = buttons?.find((button) => button.text === text)?.onPress;
   if (!onPress) throw new Error(`The question has no button "${text}"`);
   await act(async () => onPress());
@@ -89,9 +83,14 @@ async function answerQuestion(text: 'Vazgeç' | 'Giriş Yap', nth = 1) {
 
 /** Signed in, on the home tab; the student opens "Qr Giriş". */
 async function openQrTab() {
-  renderWithStore(<Tabs />, signedIn);
+  renderWithProviders(<Tabs />, { preloadedState: signedIn, navigation: true });
   await userEvent.press(await screen.findByTestId('tab-QrLoginTab'));
-  await settle();
+}
+
+/** Opens "Qr Giriş" with the camera allowed, up to the camera ready for a code. */
+async function openScanner() {
+  await openQrTab();
+  await screen.findByTestId('scan-camera');
 }
 
 /** The camera stays on screen but hands no code on, and the re-scan button is offered. */
@@ -112,12 +111,14 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 it('shows only "Kamera izni kapalı" when the camera is refused, asked once', async () => {
   const request = answerCameraPermission('denied');
   await openQrTab();
-  expect(screen.getByText('Kamera izni kapalı')).toBeOnTheScreen();
+  expect(await screen.findByText(scannerTexts.permissionOff)).toBeOnTheScreen();
+  await flushPromises();
   expect(screen.queryByTestId('scan-camera')).not.toBeOnTheScreen();
   expect(request).toHaveBeenCalledTimes(1);
 });
@@ -134,18 +135,18 @@ describe('with a paired phone', () => {
     await registerCredential(standIn, account.userId);
     await saveDataToStorage(standIn.pairingMarker, account.userId);
     const pageId = standIn.createWebLoginPage();
-    await openQrTab();
+    await openScanner();
 
     scanCode(`qrLogin-${pageId}`);
     // Nothing goes out while the student has not answered.
     await waitFor(() => expect(questionsAsked()).toHaveLength(1));
-    await settle();
+    await untilAnswered(sent);
     expect(sent).toEqual([]);
     expect(standIn.webLoginState(pageId)).toEqual({ signedIn: false });
     expectWaitingForRescan();
 
-    await answerQuestion('Giriş Yap');
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Giriş Yapıldı', ''));
+    await answerQuestion('confirm');
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith(qrSignInTexts.signedIn, ''));
     expect(standIn.webLoginState(pageId)).toEqual({ signedIn: true, userId: account.userId });
     expectWaitingForRescan();
     expect(endpointPaths(sent)).toEqual(['qr/Login']);
@@ -153,39 +154,42 @@ describe('with a paired phone', () => {
     // The page is signed in already, so the service refuses the same code now, in its words.
     pressRescan();
     expect(rescanButton()).not.toBeOnTheScreen();
-    await waitOutCameraRepeat();
+    passCameraRepeatWindow();
     scanCode(`qrLogin-${pageId}`);
-    await answerQuestion('Giriş Yap', 2);
+    await answerQuestion('confirm', 2);
     await waitFor(() =>
-      expect(alertSpy).toHaveBeenLastCalledWith('Giriş Yapılamadı', 'QR kod geçersiz veya süresi dolmuş.'),
+      expect(alertSpy).toHaveBeenLastCalledWith(
+        qrSignInTexts.failedTitle,
+        'QR kod geçersiz veya süresi dolmuş.',
+      ),
     );
     expect(sent).toHaveLength(2);
     expect(alertSpy.mock.calls.map(([title]) => title)).toEqual([
-      'Web Girişi',
-      'Giriş Yapıldı',
-      'Web Girişi',
-      'Giriş Yapılamadı',
+      qrSignInTexts.questionTitle,
+      qrSignInTexts.signedIn,
+      qrSignInTexts.questionTitle,
+      qrSignInTexts.failedTitle,
     ]);
     expectWaitingForRescan();
   });
 
   it('sends nothing on "Vazgeç", and asks again after the re-scan button', async () => {
     const sent = answerPerEndpoint({ QrLogin: loginSucceeds });
-    await openQrTab();
+    await openScanner();
 
     scanCode('qrLogin-42');
-    await answerQuestion('Vazgeç');
-    await settle();
+    await answerQuestion('cancel');
+    await untilAnswered(sent);
     expect(sent).toEqual([]);
     expect(alertSpy).toHaveBeenCalledTimes(1);
     expectWaitingForRescan();
     expect(logSpy).not.toHaveBeenCalled();
 
     pressRescan();
-    await waitOutCameraRepeat();
+    passCameraRepeatWindow();
     scanCode('qrLogin-42');
-    await answerQuestion('Giriş Yap', 2);
-    await waitFor(() => expect(alertSpy).toHaveBeenLastCalledWith('Giriş Yapıldı', ''));
+    await answerQuestion('confirm', 2);
+    await waitFor(() => expect(alertSpy).toHaveBeenLastCalledWith(qrSignInTexts.signedIn, ''));
     expect(endpointPaths(sent)).toEqual(['qr/Login']);
   });
 
@@ -196,11 +200,11 @@ describe('with a paired phone', () => {
     ['with spaces around it', ' qrLogin- 9 ', '  9 '],
   ])('a code %s (%p) is sent with the page id %p', async (_case, code, pageId) => {
     const sent = answerPerEndpoint({ QrLogin: loginSucceeds });
-    await openQrTab();
+    await openScanner();
 
     scanCode(code);
-    await answerQuestion('Giriş Yap');
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Giriş Yapıldı', ''));
+    await answerQuestion('confirm');
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith(qrSignInTexts.signedIn, ''));
     expect(endpointPaths(sent)).toEqual(['qr/Login']);
     expect(bodyOf(sent[0])).toEqual({ UserId: stored.userId, Secret: stored.secret, PageId: pageId });
   });
@@ -213,10 +217,10 @@ describe('with a paired phone', () => {
     async (_case, userId, body) => {
       await saveDataToStorage(stored.secret, userId);
       const sent = answerPerEndpoint({ QrLogin: loginSucceeds });
-      await openQrTab();
+      await openScanner();
 
       scanCode('qrLogin-42');
-      await answerQuestion('Giriş Yap');
+      await answerQuestion('confirm');
       await waitFor(() => expect(sent).toHaveLength(1));
       expect(sent[0]?.init.body).toBe(body);
     },
@@ -230,18 +234,19 @@ describe('with a paired phone', () => {
     ['an address', 'https://ornek.edu.tr/giris'],
   ])('%s (%p) gives the alert "Hata", without asking, and sends nothing', async (_case, code) => {
     const sent = answerPerEndpoint({ QrLogin: loginSucceeds });
-    await openQrTab();
+    await openScanner();
 
     scanCode(code);
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Hata', 'Qr kodu tanınamadı.'));
-    await settle();
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith(scannerTexts.unrecognisedTitle, scannerTexts.unrecognised),
+    );
+    await untilAnswered(sent);
     expect(sent).toEqual([]);
     expect(alertSpy).toHaveBeenCalledTimes(1);
     expectWaitingForRescan();
   });
 
-  const unreachable = 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
-  const refusedWithoutText = 'Web sayfasında giriş yapılamadı. Lütfen QR kodu yenileyip tekrar deneyin.';
+  const { unreachable, refused: refusedWithoutText } = qrSignInTexts;
   it.each([
     [
       'the service refuses with its text',
@@ -267,14 +272,14 @@ describe('with a paired phone', () => {
     'says "Giriş Yapılamadı" when %s, and waits for the re-scan button',
     async (_case, qrLoginReply, text, logged) => {
       const sent = answerPerEndpoint({ QrLogin: qrLoginReply });
-      await openQrTab();
+      await openScanner();
 
       scanCode('qrLogin-42');
-      await answerQuestion('Giriş Yap');
+      await answerQuestion('confirm');
       await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(2));
-      expect(alertSpy).toHaveBeenLastCalledWith('Giriş Yapılamadı', text);
+      expect(alertSpy).toHaveBeenLastCalledWith(qrSignInTexts.failedTitle, text);
       expect(sent).toHaveLength(1);
-      await settle();
+      await untilAnswered(sent);
       expect(alertSpy).toHaveBeenCalledTimes(2);
       expectWaitingForRescan();
       expect(logSpy.mock.calls).toEqual(
@@ -287,24 +292,24 @@ describe('with a paired phone', () => {
   it('keeps the camera, without a spinner, while the request is under way, and takes no other code', async () => {
     const reply = pending();
     const sent = answerPerEndpoint({ QrLogin: () => reply.promise });
-    await openQrTab();
+    await openScanner();
 
     scanCode('qrLogin-42');
-    await answerQuestion('Giriş Yap');
+    await answerQuestion('confirm');
     await waitFor(() => expect(sent).toHaveLength(1));
     expectWaitingForRescan();
 
     reply.resolve(loginSucceeds());
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Giriş Yapıldı', ''));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith(qrSignInTexts.signedIn, ''));
     expectWaitingForRescan();
   });
 
   it('lets the camera go while another tab is shown, and keeps waiting for the re-scan button', async () => {
     answerPerEndpoint({ QrLogin: loginSucceeds });
-    await openQrTab();
+    await openScanner();
     scanCode('qrLogin-42');
-    await answerQuestion('Giriş Yap');
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Giriş Yapıldı', ''));
+    await answerQuestion('confirm');
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith(qrSignInTexts.signedIn, ''));
 
     await userEvent.press(screen.getByTestId('tab-HomeTab'));
     expect(await screen.findByText('Anasayfa içeriği')).toBeOnTheScreen();
@@ -324,16 +329,13 @@ describe('with no usable stored record', () => {
 
   it('asks the student to pair the phone again, without the question, and sends nothing', async () => {
     const sent = answerPerEndpoint({ QrLogin: loginSucceeds });
-    await openQrTab();
+    await openScanner();
 
     scanCode('qrLogin-42');
     await waitFor(() =>
-      expect(alertSpy).toHaveBeenCalledWith(
-        'Cihaz Eşleştirmesi Bulunamadı',
-        'Bu cihazın eşleştirmesi bulunamadı. Lütfen uygulamayı kapatıp yeniden açın ve şifrenizle giriş yaparak cihazınızı tekrar eşleştirin.',
-      ),
+      expect(alertSpy).toHaveBeenCalledWith(qrSignInTexts.noPairingTitle, qrSignInTexts.noPairing),
     );
-    await settle();
+    await untilAnswered(sent);
     expect(alertSpy).toHaveBeenCalledTimes(1);
     expect(sent).toEqual([]);
     expectWaitingForRescan();
@@ -345,10 +347,10 @@ describe('with no usable stored record', () => {
   ])('ends the attempt without a message when the stored text is %s', async (_case, text) => {
     await writeSecureText('userLoginData', text);
     const sent = answerPerEndpoint({ QrLogin: loginSucceeds });
-    await openQrTab();
+    await openScanner();
 
     scanCode('qrLogin-42');
-    await settle();
+    await untilAnswered(sent);
     expect(alertSpy).not.toHaveBeenCalled();
     expect(sent).toEqual([]);
     expectWaitingForRescan();

@@ -1,26 +1,10 @@
 import { qrLogin } from '../api/endpoints';
-import { noReplyText } from '../components/RetryNotice';
 import { QrScanner } from '../navigation/onDemand';
 import { askToConfirm, showAlert } from '../platform/alert';
 import { readStoredLogin, type StoredLogin } from '../storage/storedLogin';
+import { qrSignInTexts, scannerTexts } from '../texts';
 
 const webSignInMarker = 'qrLogin-';
-
-const texts = {
-  noPairingTitle: 'Cihaz Eşleştirmesi Bulunamadı',
-  noPairing:
-    'Bu cihazın eşleştirmesi bulunamadı. Lütfen uygulamayı kapatıp yeniden açın ve şifrenizle giriş yaparak cihazınızı tekrar eşleştirin.',
-  unrecognisedTitle: 'Hata',
-  unrecognised: 'Qr kodu tanınamadı.',
-  questionTitle: 'Web Girişi',
-  question: 'Bu QR kod ile bir web sayfasında hesabınızla giriş yapılacak. Onaylıyor musunuz?',
-  cancel: 'Vazgeç',
-  confirm: 'Giriş Yap',
-  signedIn: 'Giriş Yapıldı',
-  failedTitle: 'Giriş Yapılamadı',
-  refused: 'Web sayfasında giriş yapılamadı. Lütfen QR kodu yenileyip tekrar deneyin.',
-  unreachable: noReplyText,
-} as const;
 
 /**
  * Signs a page of the school's site in with this phone's credential: the page shows
@@ -48,33 +32,33 @@ async function tryLogin(scanned: string): Promise<void> {
     // The tabs are reached only through a pairing, so the record went missing since.
     // At the next start the app finds none and opens the sign-in form, whose road
     // pairs the phone again; no screen of the tabs leads there.
-    showAlert(texts.noPairingTitle, texts.noPairing);
+    showAlert(qrSignInTexts.noPairingTitle, qrSignInTexts.noPairing);
     return;
   }
   if (!scanned.includes(webSignInMarker)) {
-    showAlert(texts.unrecognisedTitle, texts.unrecognised);
+    showAlert(scannerTexts.unrecognisedTitle, scannerTexts.unrecognised);
     return;
   }
   // Whoever shows the code gets a page signed in as this student, so the student
   // says yes first: a code held up by someone else must not sign them in unasked.
   const confirmed = await askToConfirm({
-    title: texts.questionTitle,
-    message: texts.question,
-    cancelText: texts.cancel,
-    confirmText: texts.confirm,
+    title: qrSignInTexts.questionTitle,
+    message: qrSignInTexts.question,
+    cancelText: qrSignInTexts.cancel,
+    confirmText: qrSignInTexts.confirm,
   });
   if (!confirmed) return;
   // The credential is the stored record's, not the sign-in state's.
   const outcome = await qrLogin(record.userId, record.secret, scanned);
   switch (outcome.kind) {
     case 'ok':
-      showAlert(texts.signedIn);
+      showAlert(qrSignInTexts.signedIn);
       return;
     case 'refused':
-      showAlert(texts.failedTitle, outcome.message.trim() ? outcome.message : texts.refused);
+      showAlert(qrSignInTexts.failedTitle, outcome.message.trim() ? outcome.message : qrSignInTexts.refused);
       return;
     case 'unreachable':
-      showAlert(texts.failedTitle, texts.unreachable);
+      showAlert(qrSignInTexts.failedTitle, qrSignInTexts.unreachable);
       return;
   }
 }

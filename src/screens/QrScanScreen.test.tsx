@@ -2,25 +2,25 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { type BarcodeType, Camera, type PermissionResponse, PermissionStatus } from 'expo-camera';
 import { Alert } from 'react-native';
 
+import { answerCameraPermission, cameraReport, passCameraRepeatWindow, scanCode } from '../../test/camera';
 import { makeUser } from '../../test/fixtures';
-import { renderWithStore } from '../../test/render';
 import {
-  answerCameraPermission,
   answerPerEndpoint,
   bodyOf,
-  cameraReport,
+  pathsBesideHome,
   pending,
-  scanCode,
   seedAccount,
   sentTo,
-  settle,
-  signInToWalkthrough,
-} from '../../test/signInRoad';
-import { pathsBesideHome, serveStandIn } from '../../test/standIn';
+  serveStandIn,
+} from '../../test/network';
+import { renderWithProviders } from '../../test/render';
+import { signInToWalkthrough } from '../../test/signInRoad';
 import { expectTabsShown } from '../../test/tabs';
+import { flushPromises, until, untilAnswered } from '../../test/waiting';
 import type { UserRecord } from '../api/types';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { readStoredLogin } from '../storage/storedLogin';
+import { pairingTexts, scannerTexts, walkthroughTexts } from '../texts';
 
 const mehmet = seedAccount({ twoFactor: true });
 
@@ -29,13 +29,12 @@ const mehmet = seedAccount({ twoFactor: true });
 const scanningUser = makeUser({ id: 102, twoFactorAuthenticationEnabled: true });
 const userReply = (user: UserRecord) => Response.json({ isSuccess: true, data: user });
 
-const rescanTitle = 'Qr Kodu Tekrar Taramak İçin Tıklayın';
-const rescanButton = () => screen.queryByRole('button', { name: rescanTitle });
+const rescanButton = () => screen.queryByRole('button', { name: scannerTexts.rescan });
 
 // The platform's plain button is a native-feedback touchable on Android, whose press-in
 // calls a view command that the preset's view stand-in lacks; a press event reaches
 // its onPress on both platforms.
-const pressRescan = () => fireEvent.press(screen.getByRole('button', { name: rescanTitle }));
+const pressRescan = () => fireEvent.press(screen.getByRole('button', { name: scannerTexts.rescan }));
 
 /** The screen is ready for a code: the camera reports, nothing is pending. */
 function expectArmed() {
@@ -51,14 +50,11 @@ function expectNotReporting() {
   expect(rescanButton()).toBeOnTheScreen();
 }
 
-// The camera itself drops a repeat of the same code within 500 ms of the last one.
-const waitOutCameraRepeat = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
-
 /** A fresh start, a password sign-in, then "Cihaz Eşleştir". */
 async function openScanner() {
-  const view = renderWithStore(<RootNavigator />);
+  const view = renderWithProviders(<RootNavigator />);
   await signInToWalkthrough(mehmet.email, mehmet.password);
-  await userEvent.press(screen.getByRole('button', { name: 'Cihaz Eşleştir' }));
+  await userEvent.press(screen.getByRole('button', { name: walkthroughTexts.pairDevice }));
   return view;
 }
 
@@ -71,21 +67,24 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('the camera permission', () => {
   it.each([
     ['granted', 'the camera', 'granted'],
-    ['denied', 'Kamera izni kapalı', 'denied'],
-    ['still undetermined', 'Kamera izni kapalı', 'undetermined'],
-    ['with a failed request', 'Kamera izini vermelisiniz', new Error('Kamera modülü yok')],
+    ['denied', scannerTexts.permissionOff, 'denied'],
+    ['still undetermined', scannerTexts.permissionOff, 'undetermined'],
+    ['with a failed request', scannerTexts.waitingForPermission, new Error('Kamera modülü yok')],
   ] satisfies [string, string, Parameters<typeof answerCameraPermission>[0]][])(
     'answered %s shows %s, asked once',
     async (_case, shows, answer) => {
       const request = answerCameraPermission(answer);
       answerPerEndpoint({ Login: () => userReply(scanningUser) });
       await openScanner();
-      await settle();
+      // The answer is ready the moment the scanner asks for it.
+      await until(() => request.mock.calls.length > 0, 'the camera permission request');
+      await flushPromises();
 
       if (shows === 'the camera') {
         expectArmed();
@@ -103,7 +102,7 @@ describe('the camera permission', () => {
     answerPerEndpoint({ Login: () => userReply(scanningUser) });
     await openScanner();
 
-    expect(await screen.findByText('Kamera izini vermelisiniz')).toBeOnTheScreen();
+    expect(await screen.findByText(scannerTexts.waitingForPermission)).toBeOnTheScreen();
     expect(screen.queryByTestId('scan-camera')).not.toBeOnTheScreen();
     permission.resolve({
       status: PermissionStatus.GRANTED,
@@ -132,10 +131,10 @@ describe('a code that is not a pairing code', () => {
     await screen.findByTestId('scan-camera');
 
     scanCode(code);
-    expect(alertSpy).toHaveBeenCalledWith('Hata', 'Qr kodu tanınamadı.');
+    expect(alertSpy).toHaveBeenCalledWith(scannerTexts.unrecognisedTitle, scannerTexts.unrecognised);
     expectNotReporting();
     expect(screen.queryByTestId('scan-busy')).not.toBeOnTheScreen();
-    await settle();
+    await untilAnswered(sent);
     expect(pathsBesideHome(sent)).toEqual(['user/login']);
   });
 
@@ -149,7 +148,7 @@ describe('a code that is not a pairing code', () => {
     pressRescan();
     expectArmed();
 
-    await waitOutCameraRepeat();
+    passCameraRepeatWindow();
     scanCode('https://ornek.edu.tr/pair');
     expect(alertSpy).toHaveBeenCalledTimes(2);
     expectNotReporting();
@@ -232,7 +231,8 @@ describe('a pairing code', () => {
     expect(rescanButton()).not.toBeOnTheScreen();
     expect(screen.getByTestId('scan-busy')).toBeOnTheScreen();
     expect(screen.queryByTestId('scan-camera')).not.toBeOnTheScreen();
-    await settle();
+    // The pairing is still waiting for its reply; a second request would be out by now.
+    await flushPromises();
     expect(sentTo(sent, 'qr/PairDevice')).toHaveLength(1);
 
     pairing.resolve(Response.json({ isSuccess: true }));
@@ -254,10 +254,12 @@ describe('a pairing code', () => {
       await screen.findByTestId('scan-camera');
 
       scanCode('pairDevice-reddedilen');
-      await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Eşleştirme Başarısız', expect.any(String)));
+      await waitFor(() =>
+        expect(alertSpy).toHaveBeenCalledWith(pairingTexts.failedTitle, expect.any(String)),
+      );
       // The spent code still in front of the camera is not sent again.
       expectNotReporting();
-      await waitOutCameraRepeat();
+      passCameraRepeatWindow();
       expectNotReporting();
       expect(pathsBesideHome(sent)).toEqual(['user/login', 'qr/PairDevice']);
       expect(alertSpy).toHaveBeenCalledTimes(1);
@@ -269,7 +271,7 @@ describe('a pairing code', () => {
       expectArmed();
       scanCode('pairDevice-yeni');
       expect(screen.getByTestId('scan-busy')).toBeOnTheScreen();
-      await settle();
+      await untilAnswered(sent);
       expect(sentTo(sent, 'qr/PairDevice')).toHaveLength(2);
     },
   );
@@ -280,7 +282,7 @@ describe('a pairing code', () => {
     await screen.findByTestId('scan-camera');
 
     scanCode('pairDevice-bilinmeyen');
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Eşleştirme Başarısız', expect.any(String)));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith(pairingTexts.failedTitle, expect.any(String)));
     expectNotReporting();
     expect(pathsBesideHome(sent)).toEqual(['user/login', 'qr/PairDevice']);
   });
@@ -295,7 +297,7 @@ describe('a pairing code', () => {
     await screen.findByTestId('scan-camera');
 
     scanCode('pairDevice-eslesen');
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Eşleştirme Başarısız', expect.any(String)));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith(pairingTexts.failedTitle, expect.any(String)));
     expectNotReporting();
     expect(pathsBesideHome(sent)).toEqual(['user/login', 'qr/PairDevice', 'user/LoginWithCredential']);
     expect(await readStoredLogin()).toEqual({ secret: 'pairDevice-eslesen', userId: 102 });

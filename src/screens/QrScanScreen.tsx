@@ -4,15 +4,12 @@ import { QrScanner } from '../navigation/onDemand';
 import { showAlert } from '../platform/alert';
 import { type PairingResult, pairThisDevice } from '../store/auth';
 import { useAppDispatch, useAppSelector } from '../store/store';
+import { pairingTexts, scannerTexts } from '../texts';
 
 const pairingMarker = 'pairDevice-';
 
 /** What the student reads when a pairing code did not sign the phone in. */
-const pairingFailureTexts: Record<Exclude<PairingResult, 'signedIn'>, string> = {
-  refused: 'Cihaz eşleştirilemedi. Lütfen sitedeki güncel QR kodu tekrar okutun.',
-  unreachable: 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
-  signInFailed: 'Cihaz eşleştirildi ancak giriş yapılamadı. Uygulamayı yeniden açarak tekrar deneyin.',
-};
+const pairingFailureTexts: Record<Exclude<PairingResult, 'signedIn'>, string> = pairingTexts;
 
 export function QrScanScreen() {
   const dispatch = useAppDispatch();
@@ -21,7 +18,7 @@ export function QrScanScreen() {
 
   const handleBarCodeScanned = (data: string) => {
     if (!data.includes(pairingMarker)) {
-      showAlert('Hata', 'Qr kodu tanınamadı.');
+      showAlert(scannerTexts.unrecognisedTitle, scannerTexts.unrecognised);
       return;
     }
     if (!user) return;
@@ -32,7 +29,7 @@ export function QrScanScreen() {
       // until the student asks for a new scan.
       if (result === 'signedIn') return;
       setBusy(false);
-      showAlert('Eşleştirme Başarısız', pairingFailureTexts[result]);
+      showAlert(pairingTexts.failedTitle, pairingFailureTexts[result]);
     });
   };
 

@@ -1,16 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
+import { answerCameraPermission, scanCode } from '../../test/camera';
 import { makeAuthState, makeUser } from '../../test/fixtures';
-import { renderWithStore } from '../../test/render';
-import { answerCameraPermission, answerPerEndpoint, bodyOf, scanCode, settle } from '../../test/signInRoad';
-import { endpointPaths } from '../../test/standIn';
+import { answerPerEndpoint, bodyOf, endpointPaths } from '../../test/network';
+import { renderWithProviders } from '../../test/render';
+import { untilAnswered } from '../../test/waiting';
 import type { EndpointKey } from '../api/endpointTable';
 import type { RootState } from '../store/store';
 import { saveDataToStorage } from '../storage/storedLogin';
+import { pairingTexts, qrSignInTexts, scannerTexts } from '../texts';
 import { QrLoginScreen } from './QrLoginScreen';
 import { QrScanScreen } from './QrScanScreen';
 
@@ -135,7 +136,7 @@ const scanners: Scanner[] = [
     path: 'qr/PairDevice',
     bodyFor: (text, pairs) => (pairs ? { UserId: pairingUser.id, Secret: text } : null),
     // Refused, so that the attempt ends on this screen with its own alert.
-    outcomeTitle: 'Eşleştirme Başarısız',
+    outcomeTitle: pairingTexts.failedTitle,
     reply: () => Response.json({ isSuccess: false, message: 'Kod geçersiz' }),
   },
   {
@@ -144,10 +145,10 @@ const scanners: Scanner[] = [
     prepare: () => saveDataToStorage(stored.secret, stored.userId),
     endpoint: 'QrLogin',
     path: 'qr/Login',
-    question: { title: 'Web Girişi', confirmText: 'Giriş Yap' },
+    question: { title: qrSignInTexts.questionTitle, confirmText: qrSignInTexts.confirm },
     bodyFor: (_text, _pairs, pageId) =>
       pageId === null ? null : { UserId: stored.userId, Secret: stored.secret, PageId: pageId },
-    outcomeTitle: 'Giriş Yapıldı',
+    outcomeTitle: qrSignInTexts.signedIn,
     reply: () => Response.json({ isSuccess: true }),
   },
 ];
@@ -196,13 +197,11 @@ describe.each(scanners)('$name', (scanner) => {
     await scanner.prepare();
     const sent = answerPerEndpoint({ [scanner.endpoint]: scanner.reply });
     const { Screen } = scanner;
-    renderWithStore(
-      <NavigationContainer>
-        <ScannerStack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
-          <ScannerStack.Screen name="Scanner" component={Screen} />
-        </ScannerStack.Navigator>
-      </NavigationContainer>,
-      scanner.preloaded,
+    renderWithProviders(
+      <ScannerStack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
+        <ScannerStack.Screen name="Scanner" component={Screen} />
+      </ScannerStack.Navigator>,
+      { preloadedState: scanner.preloaded, navigation: true },
     );
     await screen.findByTestId('scan-camera');
     // Whatever was written before the scan cannot carry its text.
@@ -211,8 +210,10 @@ describe.each(scanners)('$name', (scanner) => {
     scanCode(text);
     const body = scanner.bodyFor(text, pairs, pageId);
     if (body === null) {
-      await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Hata', 'Qr kodu tanınamadı.'));
-      await settle();
+      await waitFor(() =>
+        expect(alertSpy).toHaveBeenCalledWith(scannerTexts.unrecognisedTitle, scannerTexts.unrecognised),
+      );
+      await untilAnswered(sent);
       expect(sent).toEqual([]);
     } else {
       const { question } = scanner;

@@ -2,23 +2,24 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { inspect } from 'node:util';
 import { Alert } from 'react-native';
 
-import { goOffline } from '../../test/network';
-import { renderWithStore } from '../../test/render';
+import { answerCameraPermission, scanCode } from '../../test/camera';
 import { makeUser } from '../../test/fixtures';
 import {
-  answerCameraPermission,
   answerPerEndpoint,
+  goOffline,
   registerCredential,
-  scanCode,
   seedAccount,
-  settle,
-  signInToWalkthrough,
-  submitLoginForm,
-} from '../../test/signInRoad';
-import { serveStandIn } from '../../test/standIn';
+  type SentRequest,
+  sentTo,
+  serveStandIn,
+} from '../../test/network';
+import { renderWithProviders } from '../../test/render';
+import { signInToWalkthrough, submitLoginForm } from '../../test/signInRoad';
+import { until, untilAnswered } from '../../test/waiting';
 import { PairingMarker } from '../api/settings';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { saveDataToStorage } from '../storage/storedLogin';
+import { commonTexts, signInTexts, walkthroughTexts } from '../texts';
 
 const ayse = seedAccount({ twoFactor: false });
 const mehmet = seedAccount({ twoFactor: true });
@@ -38,9 +39,10 @@ function captureConsole(): string[] {
 
 /**
  * A road through the sign-in screens; gives the texts that no console line may carry,
- * and the bodies of the service's replies, none of whose texts may be logged either.
+ * the bodies of the service's replies, none of whose texts may be logged either, and
+ * the requests sent on the way.
  */
-type Road = () => Promise<{ secrets: string[]; replies: unknown[] }>;
+type Road = () => Promise<{ secrets: string[]; replies: unknown[]; sent: SentRequest[] }>;
 
 /** Every text in a reply body, at any depth: a message, a name, an identity number. */
 function textsOf(value: unknown): string[] {
@@ -53,49 +55,54 @@ const roads: [string, Road][] = [
   [
     'a password sign-in with automatic pairing, then a start with the stored record',
     async () => {
-      const { replies } = serveStandIn();
-      const first = renderWithStore(<RootNavigator />);
-      await screen.findByRole('button', { name: 'Giriş Yap' });
+      const { sent, replies } = serveStandIn();
+      const first = renderWithProviders(<RootNavigator />);
+      await screen.findByRole('button', { name: signInTexts.submit });
       await submitLoginForm(ayse.email, ayse.password);
       await screen.findByTestId('tab-HomeTab');
       first.unmount();
-      renderWithStore(<RootNavigator />);
+      renderWithProviders(<RootNavigator />);
       await screen.findByTestId('tab-HomeTab');
-      return { secrets: [ayse.password, PairingMarker], replies };
+      return { secrets: [ayse.password, PairingMarker], replies, sent };
     },
   ],
   [
     'a password sign-in with a scanned pairing code',
     async () => {
-      const { standIn, replies } = serveStandIn();
+      const { standIn, sent, replies } = serveStandIn();
       answerCameraPermission('granted');
-      renderWithStore(<RootNavigator />);
+      renderWithProviders(<RootNavigator />);
       await signInToWalkthrough(mehmet.email, mehmet.password);
-      await userEvent.press(screen.getByRole('button', { name: 'Cihaz Eşleştir' }));
+      await userEvent.press(screen.getByRole('button', { name: walkthroughTexts.pairDevice }));
       await screen.findByTestId('scan-camera');
       const code = standIn.createPairingCode(mehmet.userId);
       scanCode(code);
       await screen.findByTestId('tab-HomeTab');
-      return { secrets: [mehmet.password, code], replies };
+      return { secrets: [mehmet.password, code], replies, sent };
     },
   ],
   [
     'a wrong password and a pairing code the service refuses',
     async () => {
-      const { replies } = serveStandIn();
+      const { sent, replies } = serveStandIn();
       answerCameraPermission('granted');
-      renderWithStore(<RootNavigator />);
-      await screen.findByRole('button', { name: 'Giriş Yap' });
+      renderWithProviders(<RootNavigator />);
+      await screen.findByRole('button', { name: signInTexts.submit });
       await submitLoginForm(mehmet.email, 'Yanlis-Sifre-789');
       await screen.findByText(/^\* ./);
-      await userEvent.clear(screen.getByPlaceholderText('Şifre'));
-      await userEvent.type(screen.getByPlaceholderText('Şifre'), mehmet.password);
-      await userEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
-      await userEvent.press(await screen.findByRole('button', { name: 'Cihaz Eşleştir' }));
+      await userEvent.clear(screen.getByPlaceholderText(signInTexts.passwordPlaceholder));
+      await userEvent.type(screen.getByPlaceholderText(signInTexts.passwordPlaceholder), mehmet.password);
+      await userEvent.press(screen.getByRole('button', { name: signInTexts.submit }));
+      await userEvent.press(await screen.findByRole('button', { name: walkthroughTexts.pairDevice }));
       await screen.findByTestId('scan-camera');
       scanCode('pairDevice-Bilinmeyen-Kod-456');
-      await settle();
-      return { secrets: ['Yanlis-Sifre-789', mehmet.password, 'pairDevice-Bilinmeyen-Kod-456'], replies };
+      // The refused pairing gives the camera back, with the re-scan button.
+      await screen.findByTestId('scan-camera');
+      return {
+        secrets: ['Yanlis-Sifre-789', mehmet.password, 'pairDevice-Bilinmeyen-Kod-456'],
+        replies,
+        sent,
+      };
     },
   ],
   [
@@ -107,15 +114,18 @@ const roads: [string, Road][] = [
         { isSuccess: true },
         { isSuccess: false, Message: 'Hesabınız askıya alındı: 98765432109' },
       ] as const;
-      answerPerEndpoint({
+      const sent = answerPerEndpoint({
         Login: () => Response.json(replies[0]),
         PairDevice: () => Response.json(replies[1]),
         LoginWithCredential: () => Response.json(replies[2], { status: 403 }),
       });
-      renderWithStore(<RootNavigator />);
+      renderWithProviders(<RootNavigator />);
       await signInToWalkthrough('ogrenci@ornek.edu.tr', 'Gizli-Sifre-321');
-      await settle();
-      return { secrets: ['Gizli-Sifre-321', PairingMarker], replies: [...replies] };
+      await until(
+        () => sentTo(sent, 'user/LoginWithCredential').length > 0,
+        'the sign-in with the paired credential',
+      );
+      return { secrets: ['Gizli-Sifre-321', PairingMarker], replies: [...replies], sent };
     },
   ],
   [
@@ -124,10 +134,10 @@ const roads: [string, Road][] = [
       const { standIn } = serveStandIn();
       await registerCredential(standIn, ayse.userId);
       await saveDataToStorage(PairingMarker, ayse.userId);
-      goOffline();
-      renderWithStore(<RootNavigator />);
-      await screen.findByRole('button', { name: 'Tekrar Dene' });
-      return { secrets: [PairingMarker], replies: [] };
+      const sent = goOffline();
+      renderWithProviders(<RootNavigator />);
+      await screen.findByRole('button', { name: commonTexts.retry });
+      return { secrets: [PairingMarker], replies: [], sent };
     },
   ],
 ];
@@ -141,8 +151,9 @@ it.each(roads)(
   async (_road, travel) => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const lines = captureConsole();
-    const { secrets, replies } = await travel();
-    await settle();
+    const { secrets, replies, sent } = await travel();
+    // Every reply has had its course, and the lines it sets off are written.
+    await untilAnswered(sent);
 
     // Short texts ("1", "ok") would match by chance; every text the replies carry is longer.
     const replyTexts = replies.flatMap(textsOf).filter((text) => text.length >= 4);

@@ -5,23 +5,28 @@ import { Alert } from 'react-native';
 import type { StandIn } from '../../devserver/standIn';
 import { makeUser } from '../../test/fixtures';
 import { renderSignInStack } from '../../test/navigation';
-import { goOffline } from '../../test/network';
-import { renderWithStore } from '../../test/render';
-import { answerPerEndpoint, bodyOf, registerCredential, seedAccount, settle } from '../../test/signInRoad';
-import { pathsBesideHome, serveStandIn } from '../../test/standIn';
+import {
+  answerPerEndpoint,
+  bodyOf,
+  goOffline,
+  pathsBesideHome,
+  registerCredential,
+  seedAccount,
+  serveStandIn,
+} from '../../test/network';
+import { renderWithProviders } from '../../test/render';
 import { expectTabsShown } from '../../test/tabs';
+import { untilAnswered } from '../../test/waiting';
 import { PairingMarker } from '../api/settings';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { writeSecureText } from '../storage/secureText';
 import { readStoredLogin, saveDataToStorage } from '../storage/storedLogin';
+import { commonTexts, signInTexts, startupTexts } from '../texts';
 
 const ayse = seedAccount({ twoFactor: false });
 const mehmet = seedAccount({ twoFactor: true });
 
-const unreachableText = 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
-const signInFailedText = 'Giriş yapılamadı. Lütfen tekrar deneyin.';
-
-const loginForm = () => screen.findByRole('button', { name: 'Giriş Yap' });
+const loginForm = () => screen.findByRole('button', { name: signInTexts.submit });
 
 let alertSpy: jest.SpyInstance;
 let logSpy: jest.SpyInstance;
@@ -38,9 +43,9 @@ afterEach(() => {
 describe('StartupScreen without a usable record', () => {
   it('opens the form and sends nothing when no record is stored', async () => {
     const { sent } = serveStandIn();
-    renderWithStore(<RootNavigator />);
+    renderWithProviders(<RootNavigator />);
     expect(await loginForm()).toBeOnTheScreen();
-    await settle();
+    await untilAnswered(sent);
     expect(sent).toEqual([]);
   });
 
@@ -52,9 +57,9 @@ describe('StartupScreen without a usable record', () => {
   ])('takes %s for no record: the form opens and nothing is sent', async (_case, text) => {
     const { sent } = serveStandIn();
     await writeSecureText('userLoginData', text);
-    renderWithStore(<RootNavigator />);
+    renderWithProviders(<RootNavigator />);
     expect(await loginForm()).toBeOnTheScreen();
-    await settle();
+    await untilAnswered(sent);
     expect(sent).toEqual([]);
   });
 });
@@ -71,7 +76,7 @@ describe('StartupScreen with a stored record', () => {
       await registerCredential(standIn, userId, secret);
       await saveDataToStorage(secret, userId);
 
-      const { store } = renderWithStore(<RootNavigator />);
+      const { store } = renderWithProviders(<RootNavigator />);
       await expectTabsShown();
 
       expect(pathsBesideHome(sent)).toEqual(['qr/IsSecretValid', 'user/LoginWithCredential']);
@@ -88,21 +93,21 @@ describe('StartupScreen with a stored record', () => {
     await saveDataToStorage(PairingMarker, ayse.userId);
     standIn.revokeCredentials(ayse.userId);
 
-    const { unmount } = renderWithStore(<RootNavigator />);
+    const { unmount } = renderWithProviders(<RootNavigator />);
     expect(await loginForm()).toBeOnTheScreen();
 
     expect(pathsBesideHome(sent)).toEqual(['qr/IsSecretValid']);
     const { message } = replies[0] as { message: string };
     expect(message).toBeTruthy();
     expect(alertSpy).toHaveBeenCalledTimes(1);
-    expect(alertSpy).toHaveBeenCalledWith('Sorun Oluştu', message);
+    expect(alertSpy).toHaveBeenCalledWith(startupTexts.rejectedTitle, message);
     await waitFor(async () => expect(await readStoredLogin()).toBeNull());
 
     // The next start finds no record and opens the form at once.
     unmount();
-    renderWithStore(<RootNavigator />);
+    renderWithProviders(<RootNavigator />);
     expect(await loginForm()).toBeOnTheScreen();
-    await settle();
+    await untilAnswered(sent);
     expect(sent).toHaveLength(1);
   });
 
@@ -131,9 +136,9 @@ describe('StartupScreen with a stored record', () => {
       await saveDataToStorage(PairingMarker, ayse.userId);
       failTheCheck();
 
-      renderWithStore(<RootNavigator />);
-      expect(await screen.findByText(unreachableText)).toBeOnTheScreen();
-      expect(screen.queryByRole('button', { name: 'Giriş Yap' })).not.toBeOnTheScreen();
+      renderWithProviders(<RootNavigator />);
+      expect(await screen.findByText(startupTexts.unreachable)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: signInTexts.submit })).not.toBeOnTheScreen();
       expect(alertSpy).not.toHaveBeenCalled();
       expect(logSpy).toHaveBeenCalledWith(
         expect.stringMatching(/^There has been a problem with your fetch operation: ./),
@@ -142,7 +147,7 @@ describe('StartupScreen with a stored record', () => {
 
       // Back on line, the same attempt runs again from the button.
       globalThis.fetch = reachStandIn;
-      await userEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+      await userEvent.press(screen.getByRole('button', { name: commonTexts.retry }));
       await expectTabsShown();
     },
   );
@@ -166,14 +171,14 @@ describe('StartupScreen with a stored record', () => {
       });
       await saveDataToStorage(PairingMarker, ayse.userId);
 
-      renderWithStore(<RootNavigator />);
-      expect(await screen.findByText(signInFailedText)).toBeOnTheScreen();
+      renderWithProviders(<RootNavigator />);
+      expect(await screen.findByText(startupTexts.signInFailed)).toBeOnTheScreen();
       expect(pathsBesideHome(sent)).toEqual(['qr/IsSecretValid', 'user/LoginWithCredential']);
       expect(await readStoredLogin()).toEqual({ secret: PairingMarker, userId: ayse.userId });
       expect(alertSpy).not.toHaveBeenCalled();
 
       signInWorks = true;
-      await userEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+      await userEvent.press(screen.getByRole('button', { name: commonTexts.retry }));
       await expectTabsShown();
       expect(pathsBesideHome(sent)).toEqual([
         'qr/IsSecretValid',
@@ -193,9 +198,9 @@ describe('a rejection without a text of the service', () => {
     answerPerEndpoint({ IsSecretValid: () => Response.json(reply) });
     await saveDataToStorage(PairingMarker, ayse.userId);
 
-    renderWithStore(<RootNavigator />);
+    renderWithProviders(<RootNavigator />);
     expect(await loginForm()).toBeOnTheScreen();
-    expect(alertSpy).toHaveBeenCalledWith('Sorun Oluştu', expect.stringMatching(/eşleştirmesi/));
+    expect(alertSpy).toHaveBeenCalledWith(startupTexts.rejectedTitle, startupTexts.rejected);
     await waitFor(async () => expect(await readStoredLogin()).toBeNull());
   });
 
@@ -204,9 +209,9 @@ describe('a rejection without a text of the service', () => {
     await saveDataToStorage(PairingMarker, ayse.userId);
     jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValue(new Error('The keychain refused'));
 
-    renderWithStore(<RootNavigator />);
+    renderWithProviders(<RootNavigator />);
     expect(await loginForm()).toBeOnTheScreen();
-    expect(alertSpy).toHaveBeenCalledWith('Sorun Oluştu', 'Geçersiz');
+    expect(alertSpy).toHaveBeenCalledWith(startupTexts.rejectedTitle, 'Geçersiz');
   });
 });
 
@@ -226,18 +231,20 @@ describe('going back from the form', () => {
     await prepare(standIn);
     const { navigation, goBack } = renderSignInStack();
     expect(await loginForm()).toBeOnTheScreen();
-    await settle();
+    await untilAnswered(sent);
     const sentBefore = pathsBesideHome(sent);
     const alertsBefore = alertSpy.mock.calls.length;
 
     goBack();
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Giriş Yap' })).not.toBeOnTheScreen());
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: signInTexts.submit })).not.toBeOnTheScreen(),
+    );
     expect(navigation.getCurrentRoute()?.name).toBe('StartupScreen');
     expect(screen.getByTestId('startup-spinner')).toBeOnTheScreen();
 
     // A new attempt would find no record now and open the form again.
-    await settle();
-    expect(screen.queryByRole('button', { name: 'Giriş Yap' })).not.toBeOnTheScreen();
+    await untilAnswered(sent);
+    expect(screen.queryByRole('button', { name: signInTexts.submit })).not.toBeOnTheScreen();
     expect(screen.getByTestId('startup-spinner')).toBeOnTheScreen();
     expect(pathsBesideHome(sent)).toEqual(sentBefore);
     expect(alertSpy).toHaveBeenCalledTimes(alertsBefore);

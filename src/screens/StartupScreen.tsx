@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { takeStartupCheck } from '../app/startup';
-import { noReplyText, RetryNotice } from '../components/RetryNotice';
+import { CentredScreen } from '../components/CentredScreen';
+import { RetryNotice } from '../components/RetryNotice';
 import { Theme } from '../components/Theme';
 import { preload } from '../navigation/onDemand';
 import { type AuthStackScreenProps, NavigationNames } from '../navigation/types';
@@ -10,19 +11,14 @@ import { showAlert } from '../platform/alert';
 import { signInWithCredentialReply } from '../store/auth';
 import { useAppDispatch } from '../store/store';
 import { removeStoredLogin } from '../storage/storedLogin';
+import { startupTexts } from '../texts';
 
 type Props = AuthStackScreenProps<'StartupScreen'>;
 
 /** Why the attempt stopped short of the tabs, when the student can try again. */
 type Problem = 'unreachable' | 'signInFailed';
 
-const problemTexts: Record<Problem, string> = {
-  unreachable: noReplyText,
-  signInFailed: 'Giriş yapılamadı. Lütfen tekrar deneyin.',
-};
-
-/** The alert's text when the service rejects the stored credential without saying why. */
-const rejectedText = 'Bu cihazın eşleştirmesi artık geçerli değil. Lütfen tekrar giriş yapın.';
+const problemTexts: Record<Problem, string> = startupTexts;
 
 export function StartupScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -46,7 +42,7 @@ export function StartupScreen({ navigation }: Props) {
       return;
     }
     if (check.kind === 'refused') {
-      showAlert('Sorun Oluştu', check.message || rejectedText);
+      showAlert(startupTexts.rejectedTitle, check.message || startupTexts.rejected);
       // A removal that fails must not keep the student from signing in afresh.
       removeStoredLogin().catch(() => undefined);
       await openSignInForm();
@@ -71,18 +67,14 @@ export function StartupScreen({ navigation }: Props) {
   }, [tryLogin]);
 
   return (
-    <View style={styles.screen}>
+    <CentredScreen>
       {problem ? (
         <RetryNotice text={problemTexts[problem]} onRetry={() => void tryLogin()} testID="startup-retry" />
       ) : (
         <ActivityIndicator size="large" color={Theme.colors.brand} testID="startup-spinner" />
       )}
-    </View>
+    </CentredScreen>
   );
 }
 
 export default StartupScreen;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-});

@@ -8,6 +8,7 @@ import { WebView } from '../navigation/onDemand';
 import type { LectureStackScreenProps } from '../navigation/types';
 import { usePreventScreenCapture } from '../platform/screenCapture';
 import { useAppSelector } from '../store/store';
+import { lectureTexts } from '../texts';
 
 /** A lecture on the site's player page, which the student's credential opens. */
 export function VideoPlayerScreen({ route }: LectureStackScreenProps<'VideoPlayerScreen'>) {
@@ -22,7 +23,7 @@ export function VideoPlayerScreen({ route }: LectureStackScreenProps<'VideoPlaye
     <SafeAreaView style={styles.screen}>
       <WebView
         source={{ uri: playerPageAddress(route.params.videoUrl, secret, userId) }}
-        title="Video oynatıcı"
+        title={lectureTexts.playerPage}
         userAgent={DesktopUserAgent}
         allowsFullscreenVideo
         style={styles.screen}

@@ -43,8 +43,9 @@ function openPlayer() {
   );
 }
 
-// Lets the wake lock's request and release, which are promises, run their course.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+// Lets the wake lock's request and release, which are promises, run their course:
+// one turn of the event loop, not a stretch of time.
+const letPromisesRun = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 type WakeLock = { request: (type: 'screen') => Promise<{ release: () => Promise<void> }> };
 
@@ -63,7 +64,7 @@ afterEach(() => {
 
 it('shows the player page in a frame', async () => {
   openPlayer();
-  await settle();
+  await letPromisesRun();
 
   expect(screen.getByTestId('player-view').getAttribute('src')).toBe(
     `${SiteBase}/Video/Player?id=ders-42&secret=gizli-101&userId=101&key=${PlayerKey}`,
@@ -82,11 +83,11 @@ describe.each([
   it('the player opens and closes without an error', async () => {
     giveWakeLock(wakeLock);
     const { unmount } = openPlayer();
-    await settle();
+    await letPromisesRun();
     expect(screen.getByTestId('player-view')).toBeTruthy();
 
     unmount();
-    await settle();
+    await letPromisesRun();
 
     consoleSpies.forEach((spy) => expect(spy).not.toHaveBeenCalled());
   });
@@ -98,12 +99,12 @@ it('holds the screen awake while the player is shown, and releases it after', as
   giveWakeLock({ request });
 
   const { unmount } = openPlayer();
-  await settle();
+  await letPromisesRun();
   expect(request).toHaveBeenCalledWith('screen');
   expect(release).not.toHaveBeenCalled();
 
   unmount();
-  await settle();
+  await letPromisesRun();
   expect(release).toHaveBeenCalledTimes(1);
   consoleSpies.forEach((spy) => expect(spy).not.toHaveBeenCalled());
 });

@@ -4,6 +4,7 @@ import type { CallOutcome } from '../api/client';
 import * as api from '../api/endpoints';
 import type { Id, UserRecord } from '../api/types';
 import { saveDataToStorage } from '../storage/storedLogin';
+import { signInTexts } from '../texts';
 
 export interface AuthState {
   userId: Id | null;
@@ -88,12 +89,6 @@ export const setDidTryAutoLogin = (): AuthAction => ({ type: SET_DID_TRY_AL });
 export const verifiedUser = (): AuthAction => ({ type: VERIFIED_USER });
 export const logout = (): AuthAction => ({ type: LOGOUT });
 
-/** What a sign-in that failed shows when the service gave no text of its own. */
-export const signInFailureTexts = {
-  refused: 'Giriş yapılamadı. Lütfen bilgilerinizi kontrol edip tekrar deneyin.',
-  unreachable: 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
-} as const;
-
 /**
  * The user record of a sign-in, or the error whose text the caller shows: the
  * service's `Message`, or a text of the app's own. Nothing of the reply is logged.
@@ -103,9 +98,9 @@ function signedInUser(outcome: CallOutcome<UserRecord>): UserRecord {
     case 'ok':
       return outcome.data;
     case 'refused':
-      throw new Error(outcome.message || signInFailureTexts.refused);
+      throw new Error(outcome.message || signInTexts.refused);
     case 'unreachable':
-      throw new Error(signInFailureTexts.unreachable);
+      throw new Error(signInTexts.unreachable);
   }
 }
 

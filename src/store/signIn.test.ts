@@ -2,19 +2,18 @@ import { waitFor } from '@testing-library/react-native';
 
 import { demoAccounts } from '../../devserver/seed';
 import { makeAuthState, makeUser } from '../../test/fixtures';
-import { captureRequests, goOffline } from '../../test/network';
-import { answerPerEndpoint, bodyOf, registerCredential } from '../../test/signInRoad';
-import { readStoredLogin } from '../storage/storedLogin';
-import { serveStandIn } from '../../test/standIn';
-import { PairingMarker } from '../api/settings';
 import {
-  initialAuthState,
-  login,
-  loginWithCredential,
-  type PairingResult,
-  pairThisDevice,
-  signInFailureTexts,
-} from './auth';
+  answerPerEndpoint,
+  bodyOf,
+  captureRequests,
+  goOffline,
+  registerCredential,
+  serveStandIn,
+} from '../../test/network';
+import { readStoredLogin } from '../storage/storedLogin';
+import { PairingMarker } from '../api/settings';
+import { signInTexts } from '../texts';
+import { initialAuthState, login, loginWithCredential, type PairingResult, pairThisDevice } from './auth';
 import { setupStore } from './store';
 
 const [withoutTwoFactor] = demoAccounts.filter((account) => !account.twoFactorAuthenticationEnabled);
@@ -54,32 +53,28 @@ describe('login', () => {
     [
       'a failure reply without Message',
       Response.json({ isSuccess: false }, { status: 400 }),
-      signInFailureTexts.refused,
+      signInTexts.refused,
     ],
     [
       'a Message that is not a text',
       Response.json({ isSuccess: false, Message: { code: 7 } }),
-      signInFailureTexts.refused,
+      signInTexts.refused,
     ],
-    [
-      'a 2xx reply with data null',
-      Response.json({ isSuccess: true, data: null }),
-      signInFailureTexts.refused,
-    ],
+    ['a 2xx reply with data null', Response.json({ isSuccess: true, data: null }), signInTexts.refused],
     [
       'a 2xx reply whose data is a text',
       Response.json({ isSuccess: true, data: 'tamam' }),
-      signInFailureTexts.refused,
+      signInTexts.refused,
     ],
     [
       'a failure status with data',
       Response.json({ isSuccess: true, data: makeUser() }, { status: 500 }),
-      signInFailureTexts.refused,
+      signInTexts.refused,
     ],
     [
       'a body that is not JSON',
       new Response('<html>502 Bad Gateway</html>', { status: 502 }),
-      signInFailureTexts.unreachable,
+      signInTexts.unreachable,
     ],
     [
       'isSuccess true on a failure status',
@@ -96,7 +91,7 @@ describe('login', () => {
   it('fails with a text of its own when there is no connection', async () => {
     goOffline();
     await expect(setupStore().dispatch(login('a@b.c', 'x'))).rejects.toThrow(
-      new Error(signInFailureTexts.unreachable),
+      new Error(signInTexts.unreachable),
     );
   });
 });
