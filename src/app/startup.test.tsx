@@ -22,7 +22,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('a start', () => {
-  it('of a returning student sends the stored credential and loads the tabs ahead, before any reply', async () => {
+  it('of a returning student sends the stored credential, and loads the tabs ahead once the service takes it', async () => {
     const reply = pending();
     const sent = answerPerEndpoint({ IsSecretValid: () => reply.promise });
     await saveDataToStorage('mk-ap', 101);
@@ -30,13 +30,14 @@ describe('a start', () => {
     beginStartup();
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(bodyOf(sent[0])).toEqual({ UserId: 101, Secret: 'mk-ap' });
-    expect(preload.mock.calls).toEqual([['StartupScreen'], ['Root']]);
+    expect(preload.mock.calls).toEqual([['StartupScreen']]);
 
     reply.resolve(accepted());
     expect(await takeStartupCheck()).toMatchObject({
       kind: 'valid',
       record: { secret: 'mk-ap', userId: 101 },
     });
+    expect(preload.mock.calls).toEqual([['StartupScreen'], ['Root']]);
   });
 
   // The start-up screen is not waited for: its code may still be on its way.
@@ -74,6 +75,8 @@ describe('a start', () => {
     beginStartup();
     expect(await takeStartupCheck()).toMatchObject(kind);
     expect(sent).toHaveLength(1);
+    // The sign-in form comes next: the start-up screen loads it.
+    expect(preload.mock.calls).toEqual([['StartupScreen']]);
   });
 
   it('of a new student sends nothing and loads the sign-in form ahead', async () => {

@@ -2,7 +2,7 @@
 // finds a stored record: its credential is sent to the service before the rest of
 // the app's code is even evaluated (that would hold up the record's reads), the
 // sign-in follows the service's yes at once, and the tabs' code comes while the
-// service answers, so that the start-up screen goes straight on to them. The
+// sign-in is out, so that the start-up screen goes straight on to them. The
 // start-up screen takes the check begun here for its first attempt.
 import type { ComponentType } from 'react';
 
@@ -78,10 +78,21 @@ async function checkStoredLogin(sent: (recordFound: boolean) => void): Promise<S
 /** Code asked for ahead whose load failed: it is asked for again where it is drawn. */
 const ignoreFailedLoad = () => undefined;
 
-/** Loads the first screens' code: the tabs for a returning student, the sign-in form for a new one. */
+/**
+ * Loads the start-up screen's code at once, and the form's with it for a new
+ * student. A returning student's tabs come once the service takes the credential,
+ * while the sign-in is out: evaluated earlier, their code would hold up the
+ * handling of that answer, and the sign-in with it.
+ */
 function loadAhead(recordFound: boolean): void {
-  const next = recordFound ? NavigationNames.Root : NavigationNames.LoginScreen;
-  for (const name of [NavigationNames.StartupScreen, next]) preload(name).catch(ignoreFailedLoad);
+  const names = recordFound
+    ? [NavigationNames.StartupScreen]
+    : [NavigationNames.StartupScreen, NavigationNames.LoginScreen];
+  for (const name of names) preload(name).catch(ignoreFailedLoad);
+}
+
+function loadTabsOnceValid(check: StartupCheck): void {
+  if (check.kind === 'valid') preload(NavigationNames.Root).catch(ignoreFailedLoad);
 }
 
 let errorsCaught = false;
@@ -113,6 +124,7 @@ export function beginStartup(): ComponentType {
       announce();
       loadAhead(recordFound);
     });
+    void begun.then(loadTabsOnceValid);
   }
   return app.Component;
 }
