@@ -8,7 +8,7 @@ import {
   qrLoginTabScreens,
   stackScreens,
 } from './onDemand';
-import { stackScreenOptions } from './options';
+import { stackScreenOptions } from './stackOptions';
 import type {
   HomeTabStackParamList,
   LectureTabStackParamList,

@@ -18,7 +18,7 @@ import {
 import { renderWithProviders } from '../../test/render';
 import { flushPromises, untilAnswered } from '../../test/waiting';
 import type { Id } from '../api/types';
-import { stackScreenOptions } from '../navigation/options';
+import { stackScreenOptions } from '../navigation/stackOptions';
 import { tabScreenOptions } from '../navigation/tabOptions';
 import type { QrLoginTabStackParamList, UserTabParamList } from '../navigation/types';
 import { writeSecureText } from '../storage/secureText';

@@ -2,16 +2,17 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { Theme } from '../components/Theme';
 import { navigationTexts } from '../texts';
+import { STACK_HEADER_HEIGHT, StackHeader } from './StackHeader';
 
-export const defaultHideScreenOptions = { headerShown: false } as const;
-
+/** The tab stacks' options: their own header, in the school's colour. */
 export const stackScreenOptions: StackNavigationOptions = {
+  header: (props) => <StackHeader {...props} />,
   headerTitleStyle: { color: Theme.colors.brand },
   headerTintColor: Theme.colors.brand,
-  headerTitleAlign: 'center',
   headerBackButtonDisplayMode: 'minimal',
   // The stack's own name for it is "<previous title>, back", in English.
   headerBackAccessibilityLabel: navigationTexts.back,
-  headerStyle: { height: 80 },
+  // Given, the stack takes the header's height as it is instead of measuring it.
+  headerStyle: { height: STACK_HEADER_HEIGHT },
   cardStyle: { backgroundColor: 'white' },
 };

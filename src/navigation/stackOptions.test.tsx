@@ -4,7 +4,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { navigationTexts } from '../texts';
-import { stackScreenOptions } from './options';
+import { stackScreenOptions } from './stackOptions';
 
 type Screens = { Konular: undefined; Dersler: undefined };
 const Stack = createStackNavigator<Screens>();

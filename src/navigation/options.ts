@@ -1,0 +1,1 @@
+export const defaultHideScreenOptions = { headerShown: false } as const;
