@@ -522,6 +522,12 @@ for (const [endpoint, road] of Object.entries(roads) as [EndpointKey, Road][]) {
 describe('the stand-in stopped and started again between two requests', () => {
   it('fails the call made while it is down, then answers the next; the record stays', async (t) => {
     const cell = await signedIn(t);
+    // The tabs fetch the lecture tab's code once idle: with it here, the tree's request is what fails.
+    await cell.page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some(({ name }) => /\/LectureGroupScreen-[^/]*\.js$/.test(new URL(name).pathname)),
+    );
     await cell.site.stop();
     await cell.page.getByTestId('tab-LectureTab').click();
     await seeText(cell.page, texts.unreachable);

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { makeAuthState, makeUser } from '../../test/fixtures';
@@ -9,6 +9,7 @@ import type { AppIconProps } from '../components/AppIcon';
 import { AUTHENTICATE, AUTHENTICATE_WITH_CREDENTIAL } from '../store/auth';
 import { navigationTexts } from '../texts';
 
+import * as onDemand from './onDemand';
 import { getTabTitle, tabScreenOptions } from './tabOptions';
 import { RootNavigator } from './RootNavigator';
 import type { UserStackParamList } from './types';
@@ -75,6 +76,17 @@ describe('the tabs', () => {
     expect(await screen.findByText(navigationTexts.lectureGroupsTitle)).toBeOnTheScreen();
     expect(screen.getByTestId('tab-LectureTab')).toBeSelected();
     expect(createdTabs()).toEqual(['HomeTab', 'LectureTab']);
+  });
+
+  // Its code only: the screen is still made when its tab is first selected.
+  it('fetch the lecture tab’s first screen once drawn, and not before', async () => {
+    const preload = jest.spyOn(onDemand, 'preload');
+    renderWithProviders(<UserNavigator />, { preloadedState: signedIn, navigation: true });
+    expect(preload).not.toHaveBeenCalled();
+
+    await expectTabsShown();
+    await waitFor(() => expect(preload.mock.calls).toEqual([['LectureGroupScreen']]));
+    preload.mockRestore();
   });
 
   it.each([
