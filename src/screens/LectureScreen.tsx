@@ -22,6 +22,7 @@ import { TabHeader } from '../components/TabHeader';
 import { Theme } from '../components/Theme';
 import { VideoModal } from '../components/VideoModal';
 import { type LectureStackScreenProps, NavigationNames } from '../navigation/types';
+import { lecturePictures } from './lecturePictures';
 import { useWhenShownAgain } from '../navigation/useWhenShownAgain';
 import { useAppWindowDimensions } from '../platform/appWindow';
 import { lockLandscape, releaseLandscape } from '../platform/orientation';
@@ -227,7 +228,7 @@ export const PlaylistItem = memo(function PlaylistItem({
           accessibilityLabel={lectureTexts.notesButton(data.name)}
           testID="playlist-notes"
         >
-          <Image source={require('../../assets/icon/ic_menu9_message.png')} style={styles.notesIcon} />
+          <Image source={lecturePictures.notes} style={styles.notesIcon} />
         </TouchableOpacity>
       )}
     </View>
@@ -244,7 +245,7 @@ export function ItemBook({ data, onPress }: { data: BookItem; onPress: () => voi
       accessibilityLabel={data.name}
       testID="book-item"
     >
-      <Image source={require('../../assets/icon/pdf-icon.png')} style={styles.pdfIcon} />
+      <Image source={lecturePictures.book} style={styles.pdfIcon} />
       <Text style={styles.bookName}>{` ${data.name}`}</Text>
     </TouchableOpacity>
   );
