@@ -75,9 +75,6 @@ async function checkStoredLogin(sent: (recordFound: boolean) => void): Promise<S
   return { kind: 'valid', record, signIn: loginWithCredential(record.userId, record.secret) };
 }
 
-/** Code asked for ahead whose load failed: it is asked for again where it is drawn. */
-const ignoreFailedLoad = () => undefined;
-
 /**
  * Loads the start-up screen's code at once, and the form's with it for a new
  * student. A returning student's tabs come once the service takes the credential,
@@ -88,11 +85,11 @@ function loadAhead(recordFound: boolean): void {
   const names = recordFound
     ? [NavigationNames.StartupScreen]
     : [NavigationNames.StartupScreen, NavigationNames.LoginScreen];
-  for (const name of names) preload(name).catch(ignoreFailedLoad);
+  for (const name of names) void preload(name);
 }
 
 function loadTabsOnceValid(check: StartupCheck): void {
-  if (check.kind === 'valid') preload(NavigationNames.Root).catch(ignoreFailedLoad);
+  if (check.kind === 'valid') void preload(NavigationNames.Root);
 }
 
 let errorsCaught = false;

@@ -13,17 +13,11 @@ import { NavigationNames, type UserStackParamList, type UserTabParamList } from 
 const Tab = createBottomTabNavigator<UserTabParamList>();
 const Stack = createStackNavigator<UserStackParamList>();
 
-/** A load ahead that fails is tried again when the lecture tab is opened. */
-const ignoreFailedLoad = () => undefined;
-
 export function UserTabNavigator() {
   // The lecture road's code comes ahead, a step at a time: the tree's once the tabs
   // are drawn and the page is idle (the tree fetches the lecture screen's in turn).
   // The tab then opens at once, and offline it says that its request got no reply.
-  useEffect(
-    () => whenIdle(() => void preload(NavigationNames.LectureGroupScreen).catch(ignoreFailedLoad)),
-    [],
-  );
+  useEffect(() => whenIdle(() => void preload(NavigationNames.LectureGroupScreen)), []);
   return (
     // The tab shell draws no header of its own: each tab's stack has one.
     <Tab.Navigator

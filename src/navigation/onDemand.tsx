@@ -143,7 +143,11 @@ const byName = {
   ...qrLoginTabScreens,
 };
 
-/** Asks for a screen's code ahead of its opening; a failed load is asked for again when it is drawn. */
+/**
+ * Asks for a screen's code ahead of its opening, and settles once it is here or its
+ * load failed: a failed load is asked for again when the screen is drawn, and shows
+ * its notice there.
+ */
 export function preload(name: keyof typeof byName): Promise<void> {
-  return byName[name].code.preload();
+  return byName[name].code.preload().catch(() => undefined);
 }

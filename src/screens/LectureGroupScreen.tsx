@@ -20,14 +20,11 @@ import { lectureScreenPictures } from './lecturePictures';
 
 type Props = LectureStackScreenProps<'LectureGroupScreen'>;
 
-/** A load ahead that fails is tried again when the lecture screen is opened. */
-const ignoreFailedLoad = () => undefined;
-
 export function LectureGroupScreen({ navigation }: Props) {
   const userId = useAppSelector((state) => state.auth.userId);
   const { groupId } = useSignedInUser();
-  const getLiveLecture = useCallback(() => userLectureGroups(userId, groupId), [userId, groupId]);
-  const groups = useServiceList(getLiveLecture);
+  const askForTree = useCallback(() => userLectureGroups(userId, groupId), [userId, groupId]);
+  const groups = useServiceList(askForTree);
   // A tab left without its tree asks again when the student comes back to it.
   useWhenShownAgain(() => {
     if (groups.state === 'refused' || groups.state === 'unreachable') groups.askAgain();
@@ -40,7 +37,7 @@ export function LectureGroupScreen({ navigation }: Props) {
   useEffect(() => {
     if (!treeShown) return undefined;
     return whenIdle(() => {
-      preload(NavigationNames.LectureScreen).catch(ignoreFailedLoad);
+      void preload(NavigationNames.LectureScreen);
       setLectureScreenAhead(true);
     });
   }, [treeShown]);

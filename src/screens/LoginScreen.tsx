@@ -46,7 +46,7 @@ export function LoginScreen({ navigation }: Props) {
     setBusy(true);
     try {
       // The walkthrough's code comes while the service answers.
-      const walkthroughCode = preload(NavigationNames.QrInfoScreen).catch(() => undefined);
+      const walkthroughCode = preload(NavigationNames.QrInfoScreen);
       await dispatch(action);
       await walkthroughCode;
       navigation.navigate(NavigationNames.QrInfoScreen);

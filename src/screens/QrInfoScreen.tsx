@@ -59,7 +59,7 @@ export function QrInfoScreen({ navigation }: Props) {
   // Pairing, by the marker or by a scan, leads from here to the tabs: their code
   // comes while the student reads the walkthrough or the service pairs.
   useEffect(() => {
-    preload(NavigationNames.Root).catch(() => undefined);
+    void preload(NavigationNames.Root);
   }, []);
 
   // Accounts without two-factor authentication pair at once with the marker,

@@ -26,7 +26,7 @@ export function StartupScreen({ navigation }: Props) {
 
   const openSignInForm = useCallback(async () => {
     // The form is drawn at once when its code is here; a failed load shows its own notice there.
-    await preload(NavigationNames.LoginScreen).catch(() => undefined);
+    await preload(NavigationNames.LoginScreen);
     navigation.navigate(NavigationNames.LoginScreen);
   }, [navigation]);
 
