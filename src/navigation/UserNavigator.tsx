@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
@@ -6,12 +6,15 @@ import { Theme } from '../components/Theme';
 import { whenIdle } from '../platform/whenIdle';
 import { preload } from './onDemand';
 import { defaultHideScreenOptions } from './options';
+import { TabBar } from './TabBar';
 import { tabScreenOptions } from './tabOptions';
 import { HomeTabStack, LectureTabStack, LiveLectureTabStack, QrLoginTabStack } from './TabStacks';
 import { NavigationNames, type UserStackParamList, type UserTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<UserTabParamList>();
 const Stack = createStackNavigator<UserStackParamList>();
+
+const drawTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 export function UserTabNavigator() {
   // The lecture road's code comes ahead, a step at a time: the tree's once the tabs
@@ -21,6 +24,7 @@ export function UserTabNavigator() {
   return (
     // The tab shell draws no header of its own: each tab's stack has one.
     <Tab.Navigator
+      tabBar={drawTabBar}
       screenOptions={(props) => ({
         ...tabScreenOptions(props),
         headerShown: false,

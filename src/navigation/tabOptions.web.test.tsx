@@ -4,13 +4,14 @@ import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 
 import { navigationTexts } from '../texts';
+import { TabBar } from './TabBar';
 import { tabScreenOptions } from './tabOptions';
 import type { UserTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<UserTabParamList>();
 const Empty = () => <Text>Ekran</Text>;
 
-// The tab bar measures itself with a ResizeObserver, which jsdom lacks; it lays out nothing here.
+// The tab navigator measures its frame with a ResizeObserver, which jsdom lacks; it lays out nothing here.
 beforeAll(() => {
   globalThis.ResizeObserver = class {
     observe() {}
@@ -26,7 +27,7 @@ afterAll(() => {
 it('names each tab by its title alone, once its icon is drawn', async () => {
   render(
     <NavigationContainer>
-      <Tab.Navigator screenOptions={tabScreenOptions}>
+      <Tab.Navigator tabBar={(props) => <TabBar {...props} />} screenOptions={tabScreenOptions}>
         <Tab.Screen name="HomeTab" component={Empty} />
         <Tab.Screen name="LectureTab" component={Empty} />
         <Tab.Screen name="LiveLectureTab" component={Empty} />

@@ -1,0 +1,121 @@
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { screen, userEvent } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
+
+import { renderWithProviders } from '../../test/render';
+import { INACTIVE_TINT, labelsBesideIcons, TabBar } from './TabBar';
+
+type Tabs = { First: undefined; Second: undefined };
+type SecondStack = { Top: undefined; Deeper: undefined };
+
+const Tab = createBottomTabNavigator<Tabs>();
+const Stack = createStackNavigator<SecondStack>();
+const ACTIVE = '#02709E';
+
+function Top() {
+  const navigation = useNavigation<NavigationProp<SecondStack>>();
+  return (
+    <Pressable onPress={() => navigation.navigate('Deeper')}>
+      <Text>Daha derine</Text>
+    </Pressable>
+  );
+}
+
+const Deeper = () => <Text>Derinde</Text>;
+const FirstScreen = () => <Text>Birinci ekran</Text>;
+
+function SecondTab() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="Top" component={Top} />
+      <Stack.Screen name="Deeper" component={Deeper} />
+    </Stack.Navigator>
+  );
+}
+
+const drawTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
+/** A phone's window: `width` × `height`, with a home indicator's 34 below. */
+const phone = (width: number, height: number): Metrics => ({
+  frame: { x: 0, y: 0, width, height },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+});
+
+function renderTabs(safeArea = phone(390, 844)) {
+  return renderWithProviders(
+    <Tab.Navigator tabBar={drawTabBar} screenOptions={{ headerShown: false, tabBarActiveTintColor: ACTIVE }}>
+      <Tab.Screen
+        name="First"
+        component={FirstScreen}
+        options={{
+          title: 'Bir',
+          tabBarButtonTestID: 'tab-First',
+          tabBarIcon: ({ color }) => <Text testID="icon-First" style={{ color }} />,
+        }}
+      />
+      <Tab.Screen
+        name="Second"
+        component={SecondTab}
+        options={{
+          title: 'İki',
+          tabBarButtonTestID: 'tab-Second',
+          tabBarIcon: ({ color }) => <Text testID="icon-Second" style={{ color }} />,
+        }}
+      />
+    </Tab.Navigator>,
+    { navigation: true, safeArea },
+  );
+}
+
+it.each([
+  ['a phone upright', false, { width: 390, height: 844 }, 4],
+  ['a phone on its side', true, { width: 844, height: 390 }, 4],
+  ['the browser column', false, { width: 480, height: 800 }, 4],
+  ['a tablet upright, every tab fitting 125 wide', true, { width: 768, height: 1024 }, 4],
+  ['a tablet on its side with more tabs than fit', false, { width: 1000, height: 700 }, 9],
+])('on %s the labels go beside the icons: %p', (_, beside, frame, tabCount) => {
+  expect(labelsBesideIcons(frame, tabCount)).toBe(beside);
+});
+
+describe('the tab bar', () => {
+  it('tints the selected tab’s icon and title, the others grey, and moves both on a press', async () => {
+    renderTabs();
+    /** The title and the icon of each tab, in the tint that each is drawn in. */
+    const expectTints = (first: string, second: string) => {
+      expect(screen.getByText('Bir')).toHaveStyle({ color: first });
+      expect(screen.getByTestId('icon-First')).toHaveStyle({ color: first });
+      expect(screen.getByText('İki')).toHaveStyle({ color: second });
+      expect(screen.getByTestId('icon-Second')).toHaveStyle({ color: second });
+    };
+
+    expect(await screen.findByText('Birinci ekran')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-First')).toBeSelected();
+    expectTints(ACTIVE, INACTIVE_TINT);
+
+    await userEvent.press(screen.getByTestId('tab-Second'));
+    expect(await screen.findByText('Daha derine')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-Second')).toBeSelected();
+    expect(screen.getByTestId('tab-First')).not.toBeSelected();
+    expectTints(INACTIVE_TINT, ACTIVE);
+  });
+
+  it('takes the selected tab’s stack back to its first screen when pressed again', async () => {
+    renderTabs();
+    await userEvent.press(await screen.findByTestId('tab-Second'));
+    await userEvent.press(await screen.findByText('Daha derine'));
+    expect(await screen.findByText('Derinde')).toBeOnTheScreen();
+
+    await userEvent.press(screen.getByTestId('tab-Second'));
+    expect(await screen.findByText('Daha derine')).toBeOnTheScreen();
+    expect(screen.queryByText('Derinde')).not.toBeOnTheScreen();
+  });
+
+  it('stands above the home indicator', async () => {
+    renderTabs();
+    const bar = await screen.findByTestId('tab-bar');
+    expect(bar).toHaveStyle({ height: 49 + 34, paddingBottom: 34 });
+  });
+});

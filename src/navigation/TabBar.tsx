@@ -1,0 +1,127 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Label, PlatformPressable, useFrameSize } from '@react-navigation/elements';
+import { CommonActions, useTheme } from '@react-navigation/native';
+import { Platform, StyleSheet, View } from 'react-native';
+
+/** The bar's height above the bottom inset. */
+const BAR_HEIGHT = 49;
+
+/** The icon size the bar offers; the app's icons take their own. */
+const OFFERED_ICON_SIZE = 25;
+
+/**
+ * The tint of the tabs that are not selected: the library bar's default, its
+ * theme's text mixed half and half with the bar's white.
+ */
+export const INACTIVE_TINT = '#8E8E8F';
+
+/** The widest a tab is taken to be when deciding whether the labels fit beside the icons. */
+const TAB_WIDTH_BESIDE = 125;
+
+/**
+ * Whether the labels go beside the icons, by the library bar's rule: on a tablet's
+ * width (768 or more) when every tab fits at most 125 wide, otherwise in landscape.
+ */
+export function labelsBesideIcons(frame: { width: number; height: number }, tabCount: number): boolean {
+  return frame.width >= 768 ? tabCount * TAB_WIDTH_BESIDE <= frame.width : frame.width > frame.height;
+}
+
+/**
+ * The tab bar, as the library draws it for tabs below the screens, with less work:
+ * it keeps no hidden second icon per tab for a fade, and has no badges, keyboard
+ * listener or bar animation, none of which the app uses. It reads the frame that the
+ * tab navigator measures anyway, once, where the library's bar reads it four times.
+ * Pressing a tab says so to its screens first, as the library's bar does, so that
+ * its stack goes back to its first screen when the tab is already selected.
+ *
+ * The tabs are buttons, not links: an address opened in a new page starts at the
+ * start-up screen, not at the tab, so a link would promise what it does not do.
+ */
+export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const { colors, fonts } = useTheme();
+  const tabCount = state.routes.length;
+  const beside = useFrameSize((frame) => labelsBesideIcons(frame, tabCount));
+  return (
+    <View
+      testID="tab-bar"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: colors.card,
+          borderColor: colors.border,
+          height: BAR_HEIGHT + insets.bottom,
+          paddingBottom: insets.bottom,
+          paddingHorizontal: Math.max(insets.left, insets.right),
+        },
+      ]}
+    >
+      <View role="tablist" style={styles.tabs}>
+        {state.routes.map((route, index) => {
+          const focused = index === state.index;
+          const { options } = descriptors[route.key]!;
+          const title = options.title ?? route.name;
+          const color = focused ? (options.tabBarActiveTintColor ?? colors.primary) : INACTIVE_TINT;
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+              data: { behavior: { scrollToTop: focused, popToTop: focused } },
+            });
+            if (!focused && !event.defaultPrevented) {
+              navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+            }
+          };
+          return (
+            <PlatformPressable
+              key={route.key}
+              testID={options.tabBarButtonTestID}
+              // Screen readers on iOS do not take a tab role as a tab.
+              role={Platform.OS === 'ios' ? 'button' : 'tab'}
+              aria-selected={focused}
+              aria-label={Platform.OS === 'ios' ? `${title}, tab, ${index + 1} of ${tabCount}` : undefined}
+              accessibilityLargeContentTitle={title}
+              accessibilityShowsLargeContentViewer
+              android_ripple={{ borderless: true }}
+              pressOpacity={1}
+              onPress={onPress}
+              onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
+              style={[styles.tab, beside ? styles.tabBeside : styles.tabBelow]}
+            >
+              <View style={styles.iconBox}>
+                <View style={styles.icon}>
+                  {options.tabBarIcon?.({ focused, color, size: OFFERED_ICON_SIZE })}
+                </View>
+              </View>
+              <Label
+                style={[beside ? styles.labelBeside : styles.labelBelow, fonts.medium]}
+                tintColor={color}
+              >
+                {title}
+              </Label>
+            </PlatformPressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderTopWidth: StyleSheet.hairlineWidth, elevation: 8 },
+  tabs: { flex: 1, flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', padding: 5 },
+  tabBelow: { justifyContent: 'flex-start' },
+  tabBeside: { justifyContent: 'center', flexDirection: 'row' },
+  iconBox: { width: 31, height: 28 },
+  icon: {
+    position: 'absolute',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: '100%',
+    width: '100%',
+  },
+  labelBelow: { fontSize: 10 },
+  labelBeside: { fontSize: 13, lineHeight: 24, marginStart: 5, marginEnd: 12 },
+});
