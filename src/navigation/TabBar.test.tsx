@@ -38,35 +38,26 @@ function SecondTab() {
 
 const drawTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
-/** A phone's window: `width` × `height`, with a home indicator's 34 below. */
-const phone = (width: number, height: number): Metrics => ({
-  frame: { x: 0, y: 0, width, height },
+/** A phone with a home indicator's 34 below. */
+const phone: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+/** A tab's title, and a button and an icon that tests find by its route's name. */
+const tabOptions = (name: keyof Tabs, title: string) => ({
+  title,
+  tabBarButtonTestID: `tab-${name}`,
+  tabBarIcon: ({ color }: { color: string }) => <Text testID={`icon-${name}`} style={{ color }} />,
 });
 
-function renderTabs(safeArea = phone(390, 844)) {
+function renderTabs() {
   return renderWithProviders(
     <Tab.Navigator tabBar={drawTabBar} screenOptions={{ headerShown: false, tabBarActiveTintColor: ACTIVE }}>
-      <Tab.Screen
-        name="First"
-        component={FirstScreen}
-        options={{
-          title: 'Bir',
-          tabBarButtonTestID: 'tab-First',
-          tabBarIcon: ({ color }) => <Text testID="icon-First" style={{ color }} />,
-        }}
-      />
-      <Tab.Screen
-        name="Second"
-        component={SecondTab}
-        options={{
-          title: 'İki',
-          tabBarButtonTestID: 'tab-Second',
-          tabBarIcon: ({ color }) => <Text testID="icon-Second" style={{ color }} />,
-        }}
-      />
+      <Tab.Screen name="First" component={FirstScreen} options={tabOptions('First', 'Bir')} />
+      <Tab.Screen name="Second" component={SecondTab} options={tabOptions('Second', 'İki')} />
     </Tab.Navigator>,
-    { navigation: true, safeArea },
+    { navigation: true, safeArea: phone },
   );
 }
 
