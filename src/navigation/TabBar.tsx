@@ -88,10 +88,8 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
               onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
               style={[styles.tab, beside ? styles.tabBeside : styles.tabBelow]}
             >
-              <View style={styles.iconBox}>
-                <View style={styles.icon}>
-                  {options.tabBarIcon?.({ focused, color, size: OFFERED_ICON_SIZE })}
-                </View>
+              <View style={styles.icon}>
+                {options.tabBarIcon?.({ focused, color, size: OFFERED_ICON_SIZE })}
               </View>
               <Label
                 style={[beside ? styles.labelBeside : styles.labelBelow, fonts.medium]}
@@ -113,15 +111,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', padding: 5 },
   tabBelow: { justifyContent: 'flex-start' },
   tabBeside: { justifyContent: 'center', flexDirection: 'row' },
-  iconBox: { width: 31, height: 28 },
-  icon: {
-    position: 'absolute',
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: '100%',
-    width: '100%',
-  },
+  icon: { width: 31, height: 28, alignItems: 'center', justifyContent: 'center' },
   labelBelow: { fontSize: 10 },
   labelBeside: { fontSize: 13, lineHeight: 24, marginStart: 5, marginEnd: 12 },
 });
