@@ -1,5 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCompileHints } = require('./scripts/compileHints.cjs');
+
 const config = getDefaultConfig(__dirname);
 
 // The build variables are inlined into transformed modules (directly, and through
@@ -10,5 +12,15 @@ const buildVariables = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion ?? '', 'build-variables', ...buildVariables].join('\n');
+
+// `expo export` takes the files to write from the serializer: `artifacts` (the
+// development server gets a string, and its bundles stay as they are).
+const serializeFiles = config.serializer.customSerializer;
+config.serializer.customSerializer = async (...args) => {
+  const output = await serializeFiles(...args);
+  return Array.isArray(output?.artifacts)
+    ? { ...output, artifacts: withCompileHints(output.artifacts) }
+    : output;
+};
 
 module.exports = config;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { APP, byPackage, bytesBySource, packageOf, UNMAPPED } from './sourceMap';
+import { APP, byPackage, bytesBySource, packageOf, originAt, UNMAPPED } from './sourceMap';
 
 describe('packageOf', () => {
   for (const [source, expected] of [
@@ -42,6 +42,20 @@ describe('bytesBySource', () => {
     };
     const totals = bytesBySource('__d(a__d(b', indexed, { binary: false });
     assert.deepEqual(Object.fromEntries(totals), { '/src/a.ts': 5, '/node_modules/b/index.js': 5 });
+  });
+
+  it('names the source and line of the text at an offset, and none where no source is mapped', () => {
+    // Line 1 of a.ts, then lines 2 and 4 of b.js ("ACCA": one source on, one line on), then no source.
+    const map = { sources: ['/src/a.ts', '/node_modules/b/index.js'], mappings: 'AAAA;ACCA,EAEA,E' };
+    assert.deepEqual(
+      [0, 3, 5, 7].map((offset) => originAt('ab\ncdefgh', map, offset)),
+      [
+        { source: '/src/a.ts', line: 1 },
+        { source: '/node_modules/b/index.js', line: 2 },
+        { source: '/node_modules/b/index.js', line: 4 },
+        null,
+      ],
+    );
   });
 
   it('leaves what follows the last function of Hermes bytecode to no source, but not a text bundle', () => {

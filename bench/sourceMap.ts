@@ -13,11 +13,12 @@ interface IndexedSourceMap {
 
 type SourceMap = PlainSourceMap | IndexedSourceMap;
 
-/** Where a stretch of generated code begins, and the source it came from (null: none). */
+/** Where a stretch of generated code begins, and the source and line it came from (null: none). */
 interface Mark {
   line: number;
   column: number;
   source: string | null;
+  originalLine: number | null;
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -46,17 +47,22 @@ function decodeSegment(text: string): number[] {
 function marksOf(map: PlainSourceMap, at: { line: number; column: number }): Mark[] {
   const marks: Mark[] = [];
   let source = 0;
+  let originalLine = 0;
   map.mappings.split(';').forEach((lineText, line) => {
     let column = 0;
     for (const text of lineText.split(',')) {
       if (text === '') continue;
-      const [columnStep = 0, sourceStep] = decodeSegment(text);
+      const [columnStep = 0, sourceStep, lineStep = 0] = decodeSegment(text);
       column += columnStep;
-      if (sourceStep !== undefined) source += sourceStep;
+      if (sourceStep !== undefined) {
+        source += sourceStep;
+        originalLine += lineStep;
+      }
       marks.push({
         line: at.line + line,
         column: line === 0 ? at.column + column : column,
         source: sourceStep === undefined ? null : (map.sources[source] ?? null),
+        originalLine: sourceStep === undefined ? null : originalLine,
       });
     }
   });
@@ -67,7 +73,7 @@ function allMarks(map: SourceMap): Mark[] {
   if (!('sections' in map)) return marksOf(map, { line: 0, column: 0 });
   // A module's wrapper, before its first mapped segment, is that module's too.
   return map.sections.flatMap(({ offset, map: section }) => [
-    { ...offset, source: section.sources[0] ?? null },
+    { ...offset, source: section.sources[0] ?? null, originalLine: null },
     ...marksOf(section, offset),
   ]);
 }
@@ -86,16 +92,19 @@ export function packageOf(source: string): string {
   return name.startsWith('@') && at + 2 < parts.length ? `${name}/${parts[at + 2]}` : name;
 }
 
+/** A stretch of generated code, by character offsets, and the source and line it came from. */
+interface Stretch {
+  from: number;
+  to: number;
+  source: string | null;
+  originalLine: number | null;
+}
+
 /**
- * Bytes of `code` by the source each stretch was generated from. A stretch runs
- * from one mark to the next; bytes before the first mark and after marks without
- * a source count as UNMAPPED.
+ * The stretches of `code` in order. A stretch runs from one mark to the next; what
+ * comes before the first mark has no source.
  */
-export function bytesBySource(
-  code: string,
-  map: SourceMap,
-  { binary }: { binary: boolean },
-): Map<string, number> {
+function stretchesOf(code: string, map: SourceMap, { binary }: { binary: boolean }): Stretch[] {
   const marks = allMarks(map).sort((a, b) => a.line - b.line || a.column - b.column);
   const lineStarts = [0];
   for (let index = code.indexOf('\n'); index >= 0; index = code.indexOf('\n', index + 1)) {
@@ -103,22 +112,53 @@ export function bytesBySource(
   }
   const offsetOf = (mark: Mark) =>
     Math.min(code.length, (lineStarts[mark.line] ?? code.length) + mark.column);
-
-  const totals = new Map<string, number>();
-  const add = (name: string, from: number, to: number) => {
-    if (to <= from) return;
-    const bytes = binary ? to - from : Buffer.byteLength(code.slice(from, to));
-    totals.set(name, (totals.get(name) ?? 0) + bytes);
-  };
-  add(UNMAPPED, 0, marks[0] ? offsetOf(marks[0]) : code.length);
+  const stretches: Stretch[] = [
+    { from: 0, to: marks[0] ? offsetOf(marks[0]) : code.length, source: null, originalLine: null },
+  ];
   marks.forEach((mark, index) => {
     const next = marks[index + 1];
     // What follows the last function's code in Hermes bytecode is the file's shared
     // tables (strings, object shapes), which no one source owns.
-    const end = next ? offsetOf(next) : code.length;
-    add(mark.source === null || (binary && !next) ? UNMAPPED : mark.source, offsetOf(mark), end);
+    const owned = !(binary && !next);
+    stretches.push({
+      from: offsetOf(mark),
+      to: next ? offsetOf(next) : code.length,
+      source: owned ? mark.source : null,
+      originalLine: owned ? mark.originalLine : null,
+    });
   });
+  return stretches.filter(({ from, to }) => to > from);
+}
+
+/**
+ * Bytes of `code` by the source each stretch was generated from; bytes of no source
+ * count as UNMAPPED.
+ */
+export function bytesBySource(
+  code: string,
+  map: SourceMap,
+  { binary }: { binary: boolean },
+): Map<string, number> {
+  const totals = new Map<string, number>();
+  for (const { from, to, source } of stretchesOf(code, map, { binary })) {
+    const bytes = binary ? to - from : Buffer.byteLength(code.slice(from, to));
+    const name = source ?? UNMAPPED;
+    totals.set(name, (totals.get(name) ?? 0) + bytes);
+  }
   return totals;
+}
+
+/** The source and line (counted from 1) that the text at `offset` of a text bundle came from, or null. */
+export function originAt(
+  code: string,
+  map: SourceMap,
+  offset: number,
+): { source: string; line: number | null } | null {
+  const stretch = stretchesOf(code, map, { binary: false }).find(
+    ({ from, to }) => from <= offset && offset < to,
+  );
+  if (!stretch?.source) return null;
+  return { source: stretch.source, line: stretch.originalLine === null ? null : stretch.originalLine + 1 };
 }
 
 /** The same bytes by the package of each source; the app's own sources count as APP. */
