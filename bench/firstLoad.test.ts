@@ -60,17 +60,16 @@ it('no script of the page brings react-native-web as a whole', () => {
   assert.deepEqual(whole, []);
 });
 
-// scripts/compileHints.cjs: without the hint, Chrome compiles each module of the start
-// on the main thread when it is first required, in the middle of the start.
-it('the page’s own scripts open with the compile hint, the screens’ files not, and the maps still point right', () => {
+// scripts/compileHints.cjs: without the hint, Chrome compiles each module on the main
+// thread when it is first required, in the middle of the start.
+it('every web script opens with the compile hint, and its map still points at the right code', () => {
   const app = builtApp();
-  const own = new Set(pageScripts(app).map((file) => path.join(app, file)));
-  const hinted = bundleFiles(app, 'web').filter((file) => readFileSync(file, 'utf8').startsWith(HINT));
-  assert.deepEqual(hinted.sort(), [...own].sort());
+  const unhinted = bundleFiles(app, 'web').filter((file) => !readFileSync(file, 'utf8').startsWith(HINT));
+  assert.deepEqual(unhinted, []);
   // A text of the start-up module, in the entry file, maps back to its own line.
   const text = 'The stored login record could not be read';
-  const source = readFileSync(path.join(REPOSITORY_ROOT, 'src/root/startup.tsx'), 'utf8');
-  const line = source.slice(0, source.indexOf(text)).split('\n').length;
+  const own = readFileSync(path.join(REPOSITORY_ROOT, 'src/root/startup.tsx'), 'utf8');
+  const line = own.slice(0, own.indexOf(text)).split('\n').length;
   const entry = entryOf(app);
   const code = readFileSync(entry, 'utf8');
   const map = JSON.parse(readFileSync(`${entry}.map`, 'utf8'));

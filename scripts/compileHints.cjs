@@ -1,14 +1,11 @@
-// The scripts that the web export's page loads first open with V8's compile hint.
-// Without it, Chrome compiles a script's functions lazily: they are only skimmed as
-// the file loads, and each is compiled on the main thread when first called. Metro
-// wraps every module in a function that runs when the module is first required, so
-// the start's code is compiled that way, in the middle of the start, while the
-// service's replies wait behind it. With the hint (Chrome 136 and later; other
-// browsers read a comment), every function of the file is compiled as it loads, on a
-// background thread. The start runs nearly every module of those files before the
-// tabs are up. The screens' own files, loaded on demand, go without: most of their
-// functions run only when the student opens that screen, and hinted they made the
-// first opening of the lecture screen slower. On phones Hermes runs bytecode compiled
+// The web export's scripts open with V8's compile hint. Without it, Chrome compiles a
+// script's functions lazily: they are only skimmed as the file loads, and each is
+// compiled on the main thread when first called. Metro wraps every module in a
+// function that runs when the module is first required, so the whole app is compiled
+// that way, in the middle of the start, while the service's replies wait behind it.
+// With the hint (Chrome 136 and later; other browsers read a comment), every function
+// is compiled as the file loads, on a background thread, and the browser's code cache
+// keeps the compiled code for the next visit. On phones Hermes runs bytecode compiled
 // at build time, so this is the web's own cost, and the phones' files are left as
 // they are.
 'use strict';
@@ -33,21 +30,18 @@ function mapOneLineDown(source) {
 }
 
 /**
- * @typedef {{ filename: string, type: string, source: string, metadata?: { isAsync?: boolean, requires?: string[] } }} Artifact
- * Adds the hint to the web entry and the files it requires (what the page names), as
- * `expo export` is about to write them, and moves each one's map to match. Files
- * loaded on demand, other files and the phones' bundles pass unchanged.
+ * @typedef {{ filename: string, type: string, source: string }} Artifact
+ * Adds the hint to the web scripts of what `expo export` writes, and moves each one's
+ * map to match. Other files, and the phones' bundles, pass unchanged.
  * @template {Artifact} T
  * @param {T[]} artifacts
  * @returns {T[]}
  */
 function withCompileHints(artifacts) {
-  const entries = artifacts.filter(
-    ({ type, filename, metadata }) =>
-      type === 'js' && WEB_SCRIPT.test(filename) && metadata?.isAsync === false,
-  );
   const hinted = new Set(
-    entries.flatMap(({ filename, metadata }) => [filename, ...(metadata?.requires ?? [])]),
+    artifacts
+      .filter(({ type, filename }) => type === 'js' && WEB_SCRIPT.test(filename))
+      .map(({ filename }) => filename),
   );
   return artifacts.map((artifact) => {
     if (artifact.type === 'js' && hinted.has(artifact.filename)) {
