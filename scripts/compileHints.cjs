@@ -4,10 +4,9 @@
 // function that runs when the module is first required, so the whole app is compiled
 // that way, in the middle of the start, while the service's replies wait behind it.
 // With the hint (Chrome 136 and later; other browsers read a comment), every function
-// is compiled as the file loads, on a background thread, and the browser's code cache
-// keeps the compiled code for the next visit. On phones Hermes runs bytecode compiled
-// at build time, so this is the web's own cost, and the phones' files are left as
-// they are.
+// is compiled as the file loads, on a background thread. On phones Hermes runs
+// bytecode compiled at build time, so this is the web's own cost, and the phones'
+// files are left as they are.
 'use strict';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
