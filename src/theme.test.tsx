@@ -89,28 +89,14 @@ const controls: [string, () => Promise<ReactTestInstance>][] = [
   [
     'the speed picker, closed',
     async () => {
-      render(
-        <DropdownPicker
-          listName={lectureTexts.speedList}
-          initial_value="1x"
-          data={speeds}
-          onPress={jest.fn()}
-        />,
-      );
+      renderSpeedPicker();
       return screen.getByTestId('dropdown-label');
     },
   ],
   [
     'the speed picker’s list',
     async () => {
-      render(
-        <DropdownPicker
-          listName={lectureTexts.speedList}
-          initial_value="1x"
-          data={speeds}
-          onPress={jest.fn()}
-        />,
-      );
+      renderSpeedPicker();
       await userEvent.press(screen.getByTestId('dropdown-label'));
       return screen.getByTestId('dropdown-list');
     },
@@ -118,6 +104,12 @@ const controls: [string, () => Promise<ReactTestInstance>][] = [
 ];
 
 const speeds = ['0.5x', '1x', '1.5x', '2x'].map((text) => ({ text, value: text }));
+
+function renderSpeedPicker() {
+  render(
+    <DropdownPicker listName={lectureTexts.speedList} initial_value="1x" data={speeds} onPress={jest.fn()} />,
+  );
+}
 
 function Empty() {
   return null;
